@@ -1,0 +1,12 @@
+// The data core: records, codecs, built-in data, algorithms, geometry and scoring. Framework-free.
+
+export * from './axis';
+export * from './binary';
+export * from './dynasty';
+export * from './layout';
+export * from './log';
+export * from './presentation';
+export * from './puzzle';
+export * from './templates';
+export * from './text';
+export * from './timeline';
