@@ -64,6 +64,9 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', ELDROVA_DB_PATH: join(dataDir, 'checkins.db') },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      ELDROVA_DIST: process.env.ELDROVA_DIST ?? 'dist', ELDROVA_DB_PATH: join(dataDir, 'checkins.db') },
   },
 });

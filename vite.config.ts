@@ -4,5 +4,6 @@ import { pwaPlugin } from './vite.pwa';
 
 export default defineConfig({
   plugins: [react(), pwaPlugin()],
-  build: { target: 'es2022', sourcemap: true },
+  // A separate output folder lets several builds (CI, benchmarks) sit side by side.
+  build: { target: 'es2022', sourcemap: true, outDir: process.env.ELDROVA_DIST ?? 'dist' },
 });
