@@ -42,15 +42,35 @@ describe('year fields', () => {
   });
 
   it('push the end year past a start year typed at or after it', () => {
-    expect(applyStartYear({ startYear: 0, endYear: 0 }, 1)).toEqual({ startYear: 1, endYear: 2, pushed: true });
-    expect(applyStartYear({ startYear: 1, endYear: 9 }, 9)).toEqual({ startYear: 9, endYear: 10, pushed: true });
-    expect(applyStartYear({ startYear: 1, endYear: 9 }, -5)).toEqual({ startYear: -5, endYear: 9, pushed: false });
+    expect(applyStartYear({ startYear: 0, endYear: 0 }, 1)).toEqual({
+      startYear: 1,
+      endYear: 2,
+      pushed: true,
+    });
+    expect(applyStartYear({ startYear: 1, endYear: 9 }, 9)).toEqual({
+      startYear: 9,
+      endYear: 10,
+      pushed: true,
+    });
+    expect(applyStartYear({ startYear: 1, endYear: 9 }, -5)).toEqual({
+      startYear: -5,
+      endYear: 9,
+      pushed: false,
+    });
   });
 
   it('push the start year before an end year typed at or before it', () => {
     // Retyping 1300 over 1200–1300 starts with the digit 1, which drags the start down to 0.
-    expect(applyEndYear({ startYear: 1200, endYear: 1300 }, 1)).toEqual({ startYear: 0, endYear: 1, pushed: true });
-    expect(applyEndYear({ startYear: 0, endYear: 1 }, 13)).toEqual({ startYear: 0, endYear: 13, pushed: false });
+    expect(applyEndYear({ startYear: 1200, endYear: 1300 }, 1)).toEqual({
+      startYear: 0,
+      endYear: 1,
+      pushed: true,
+    });
+    expect(applyEndYear({ startYear: 0, endYear: 1 }, 13)).toEqual({
+      startYear: 0,
+      endYear: 13,
+      pushed: false,
+    });
   });
 });
 

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../../core';
+import { customTemplateId } from './CustomTemplateRecord';
+import {
+  CUSTOM_TEMPLATES_KEY,
+  type CustomTemplatePreferences,
+  CustomTemplateStore,
+} from './CustomTemplateStore';
+
+function memoryPrefs(initial: Record<string, string | string[]> = {}) {
+  const values = new Map<string, string | string[]>(Object.entries(initial));
+  let failWrites = false;
+  const prefs: CustomTemplatePreferences = {
+    getStringList: (key) => values.get(key) as string[] | undefined,
+    setStringList: (key, list) => {
+      if (failWrites) throw new Error('quota');
+      values.set(key, [...list]);
+    },
+    getString: (key) => values.get(key) as string | undefined,
+    setString: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
+  };
+  return { prefs, values, failNextWrites: () => (failWrites = true) };
+}
+
+const wizardResult = {
+  id: 'custom_1700000000000',
+  name: 'Mine',
+  icon: '📚',
+  description: '',
+  categoryId: 'fictional',
+};
+
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  logged = captureLog();
+});
+afterEach(() => logged.release());
+
+describe('CustomTemplateStore', () => {
+  it('keeps readable records in stored order and drops lists, empty objects and broken JSON', async () => {
+    const { prefs } = memoryPrefs({
+      [CUSTOM_TEMPLATES_KEY]: [
+        '{"id":"custom_1"}',
+        '[1,2]',
+        '{}',
+        '{"id":',
+        'null',
+        '{"templateId":"custom_2"}',
+      ],
+    });
+    const store = new CustomTemplateStore(prefs);
+    const records = await store.load();
+    expect(records.map(customTemplateId)).toEqual(['custom_1', 'custom_2']);
+    expect(logged.lines.filter((line) => line.startsWith('⚠️'))).toHaveLength(4);
+  });
+
+  it('reads an absent list as no templates', async () => {
+    expect(await new CustomTemplateStore(memoryPrefs().prefs).load()).toEqual([]);
+  });
+
+  it('stores a created template with its keys in order and createdAt, and reads it back', async () => {
+    const { prefs, values } = memoryPrefs();
+    await new CustomTemplateStore(prefs).add(wizardResult, 1700000000005);
+    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual([
+      '{"id":"custom_1700000000000","name":"Mine","icon":"📚","categoryId":"fictional","description":"","createdAt":1700000000005}',
+    ]);
+    const reread = new CustomTemplateStore(prefs);
+    await reread.load();
+    expect(reread.find('custom_1700000000000')?.description).toBe('');
+  });
+
+  it('removes every record carrying the id, under "id" or "templateId"', async () => {
+    const { prefs, values } = memoryPrefs({
+      [CUSTOM_TEMPLATES_KEY]: ['{"id":"custom_1"}', '{"id":"custom_9"}', '{"templateId":"custom_1"}'],
+    });
+    const store = new CustomTemplateStore(prefs);
+    await store.load();
+    await store.remove('custom_1');
+    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_9"}']);
+  });
+
+  it('keeps the list in memory and logs when the write fails', async () => {
+    const { prefs, failNextWrites } = memoryPrefs();
+    const store = new CustomTemplateStore(prefs);
+    failNextWrites();
+    await store.add(wizardResult);
+    expect(store.templates).toHaveLength(1);
+    expect(logged.lines.some((line) => line.startsWith('❌') && line.includes('quota'))).toBe(true);
+  });
+
+  it('names the missing id in the error of require', async () => {
+    const store = new CustomTemplateStore(memoryPrefs().prefs);
+    expect(() => store.require('custom_404')).toThrow('自定义模板不存在: custom_404');
+  });
+
+  it('treats a stored empty current id as none', async () => {
+    const { prefs } = memoryPrefs({ current_custom_template_id: '' });
+    const store = new CustomTemplateStore(prefs);
+    expect(await store.currentId()).toBeUndefined();
+    await store.setCurrentId('custom_5');
+    expect(await store.currentId()).toBe('custom_5');
+    await store.clearCurrentId();
+    expect(await store.currentId()).toBeUndefined();
+  });
+});

@@ -1,0 +1,133 @@
+import { log } from '../../core';
+import { Notifier } from '../Notifier';
+import {
+  type CustomTemplateRecord,
+  customTemplateId,
+  type NewCustomTemplate,
+  toStoredRecord,
+} from './CustomTemplateRecord';
+
+export const CUSTOM_TEMPLATES_KEY = 'custom_templates';
+export const CURRENT_CUSTOM_TEMPLATE_KEY = 'current_custom_template_id';
+
+type MaybePromise<T> = T | Promise<T>;
+
+/** The few preference operations the custom templates need. */
+export interface CustomTemplatePreferences {
+  getStringList(key: string): MaybePromise<string[] | undefined>;
+  setStringList(key: string, value: string[]): MaybePromise<void>;
+  getString(key: string): MaybePromise<string | undefined>;
+  setString(key: string, value: string): MaybePromise<void>;
+  remove(key: string): MaybePromise<void>;
+}
+
+/** Thrown when a custom template is asked for by an id no record carries. */
+export class CustomTemplateMissingError extends Error {
+  constructor(readonly templateId: string) {
+    super(`自定义模板不存在: ${templateId}`);
+    this.name = 'CustomTemplateMissingError';
+  }
+}
+
+/**
+ * The user's custom templates, one JSON text each under "custom_templates", and the one the editor
+ * works on under "current_custom_template_id". Records hold no entries: those are generated from
+ * the record's category whenever the template is used.
+ */
+export class CustomTemplateStore extends Notifier {
+  private records: readonly CustomTemplateRecord[] = [];
+
+  constructor(private readonly prefs: CustomTemplatePreferences) {
+    super();
+  }
+
+  get templates(): readonly CustomTemplateRecord[] {
+    return this.records;
+  }
+
+  /** Re-reads the stored list; unreadable items are dropped, any other failure leaves it empty. */
+  async load(): Promise<readonly CustomTemplateRecord[]> {
+    try {
+      this.records = decodeCustomTemplates((await this.prefs.getStringList(CUSTOM_TEMPLATES_KEY)) ?? []);
+    } catch (error) {
+      log('❌ 加载自定义模板失败: ', error);
+      this.records = [];
+    }
+    this.notify();
+    return this.records;
+  }
+
+  find(id: string): CustomTemplateRecord | undefined {
+    return this.records.find((record) => customTemplateId(record) === id);
+  }
+
+  /** Like `find`, but a missing record is an error the caller shows. */
+  require(id: string): CustomTemplateRecord {
+    const record = this.find(id);
+    if (!record) throw new CustomTemplateMissingError(id);
+    return record;
+  }
+
+  async add(created: NewCustomTemplate, now = Date.now()): Promise<CustomTemplateRecord> {
+    const record = toStoredRecord(created, now);
+    this.records = [...this.records, record];
+    await this.save();
+    return record;
+  }
+
+  /** Removes every record with this id (there may be several in hand-edited data). */
+  async remove(id: string): Promise<void> {
+    this.records = this.records.filter((record) => customTemplateId(record) !== id);
+    await this.save();
+  }
+
+  async currentId(): Promise<string | undefined> {
+    const id = await this.prefs.getString(CURRENT_CUSTOM_TEMPLATE_KEY);
+    return id === '' ? undefined : id;
+  }
+
+  async setCurrentId(id: string): Promise<void> {
+    await this.prefs.setString(CURRENT_CUSTOM_TEMPLATE_KEY, id);
+    log(`✅ 当前自定义模板: ${id}`);
+  }
+
+  async clearCurrentId(): Promise<void> {
+    await this.prefs.remove(CURRENT_CUSTOM_TEMPLATE_KEY);
+  }
+
+  /** A failed write is logged only: the list in memory stays as the user sees it. */
+  private async save(): Promise<void> {
+    try {
+      await this.prefs.setStringList(
+        CUSTOM_TEMPLATES_KEY,
+        this.records.map((record) => JSON.stringify(record)),
+      );
+      log(`✅ 已保存 ${this.records.length} 个自定义模板`);
+    } catch (error) {
+      log('❌ 保存自定义模板失败: ', error);
+    }
+    this.notify();
+  }
+}
+
+/** Each text decoded as JSON; texts that fail, that are not objects or that are empty are dropped. */
+export function decodeCustomTemplates(texts: readonly string[]): CustomTemplateRecord[] {
+  const records: CustomTemplateRecord[] = [];
+  for (const text of texts) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      log(`⚠️ 自定义模板解析失败: ${text} `, error);
+      continue;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      log(`⚠️ 自定义模板格式错误: ${text}`);
+    } else if (Object.keys(value).length === 0) {
+      log(`⚠️ 自定义模板为空: ${text}`);
+    } else {
+      records.push(value as CustomTemplateRecord);
+    }
+  }
+  return records;
+}

@@ -1,0 +1,2 @@
+export * from './CustomTemplateRecord';
+export * from './CustomTemplateStore';
