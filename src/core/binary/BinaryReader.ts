@@ -1,0 +1,133 @@
+import type { AdapterRegistry } from './AdapterRegistry';
+import { kindOfTag, type ValueKind } from './valueTags';
+
+/** The message every short read fails with. */
+export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+
+/** One tagged value as read, with its kind, so a codec can tell text from integer from nothing. */
+export type BinaryValue =
+  | { kind: 'null'; value: null }
+  | { kind: 'bool'; value: boolean }
+  | { kind: 'int'; value: number }
+  | { kind: 'double'; value: number }
+  | { kind: 'text'; value: string }
+  | { kind: 'record'; value: unknown };
+
+type ValueOf<K extends ValueKind> = Extract<BinaryValue, { kind: K }>['value'];
+
+// Fatal decoding: bytes that are not UTF-8 mean a damaged record, not a text with odd characters.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Reads what `BinaryWriter` wrote. Reading past the end throws a RangeError "Not enough bytes
+ * available."; a value of another kind than asked for, or an unknown tag, throws a TypeError.
+ */
+export class BinaryReader {
+  private readonly view: DataView;
+  private offset = 0;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry: AdapterRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get remaining(): number {
+    return this.bytes.length - this.offset;
+  }
+
+  /** One raw byte with no tag: a codec's own framing. */
+  readByte(): number {
+    this.need(1);
+    return this.view.getUint8(this.offset++);
+  }
+
+  /** The next tagged value, whatever its kind. */
+  readValue(): BinaryValue {
+    const tag = this.readByte();
+    const kind = kindOfTag.get(tag);
+    switch (kind) {
+      case 'null':
+        return { kind, value: null };
+      case 'bool':
+        return { kind, value: this.readByte() !== 0 };
+      case 'int':
+        return { kind, value: this.readInt64() };
+      case 'double':
+        return { kind, value: this.readFloat64() };
+      case 'text':
+        return { kind, value: this.readUtf8() };
+      case 'record':
+        return { kind, value: this.readRecordFrame() };
+      default:
+        throw new TypeError(`Unknown value tag ${tag}.`);
+    }
+  }
+
+  readBool(): boolean {
+    return this.readKind('bool');
+  }
+
+  readInt(): number {
+    return this.readKind('int');
+  }
+
+  readDouble(): number {
+    return this.readKind('double');
+  }
+
+  readString(): string {
+    return this.readKind('text');
+  }
+
+  /** A nested record of any registered type. */
+  readRecord(): unknown {
+    return this.readKind('record');
+  }
+
+  /** A record as a box stores it: its type id then its codec's bytes. */
+  readRecordFrame(): unknown {
+    this.need(2);
+    const typeId = this.view.getUint16(this.offset, true);
+    this.offset += 2;
+    return this.registry.adapterById(typeId).read(this);
+  }
+
+  private readKind<K extends ValueKind>(kind: K): ValueOf<K> {
+    const read = this.readValue();
+    if (read.kind !== kind) throw new TypeError(`Expected a ${kind} value but found a ${read.kind} value.`);
+    return read.value as ValueOf<K>;
+  }
+
+  private readInt64(): number {
+    this.need(8);
+    const big = this.view.getBigInt64(this.offset, true);
+    this.offset += 8;
+    if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new RangeError(`Stored integer ${big} is outside the safe integer range.`);
+    }
+    return Number(big);
+  }
+
+  private readFloat64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return value;
+  }
+
+  private readUtf8(): string {
+    this.need(4);
+    const length = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    this.need(length);
+    const text = utf8.decode(this.bytes.subarray(this.offset, this.offset + length));
+    this.offset += length;
+    return text;
+  }
+
+  private need(count: number): void {
+    if (this.remaining < count) throw new RangeError(NOT_ENOUGH_BYTES);
+  }
+}
