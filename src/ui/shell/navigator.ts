@@ -1,7 +1,12 @@
-// TEMPORARY contract (replaced by the shell's real navigator): the app's page stack.
 import type { ReactNode } from 'react';
+import { Notifier } from '../../app/Notifier';
+import { type HistoryPort, HistorySync } from './historySync';
 
+/** How an entry is drawn: a full page, a modal dialog or a modal bottom sheet. */
 export type PageKind = 'page' | 'dialog' | 'sheet';
+/** The shell's own confirmation and notice dialogs are drawn as alert dialogs. */
+export type EntryKind = PageKind | 'alert';
+
 export interface PushOptions {
   kind?: PageKind;
   /** false: the back action and taps outside are ignored (the consent sheet). */
@@ -17,4 +22,114 @@ export interface AppNavigator {
   pop(): void;
 }
 
-export declare const appNavigator: AppNavigator;
+export interface StackEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  readonly dismissible: boolean;
+  readonly label: string;
+  readonly node: ReactNode;
+  /** Closes this entry (and anything opened over it) with an optional result. */
+  readonly close: (result?: unknown) => void;
+}
+
+export interface StackSnapshot {
+  /** The screen at the bottom of the stack; its key changes with every replaceAll. */
+  readonly root: { readonly key: number; readonly node: ReactNode } | null;
+  readonly entries: readonly StackEntry[];
+}
+
+interface OpenEntry extends StackEntry {
+  readonly settle: (result: unknown) => void;
+}
+
+/** The app's page stack: the root screen plus the pages, dialogs and sheets opened over it. */
+export class Navigator extends Notifier implements AppNavigator {
+  private nextKey = 1;
+  private open: OpenEntry[] = [];
+  private snapshot: StackSnapshot = { root: null, entries: [] };
+  private history: HistorySync | null = null;
+
+  getSnapshot = (): StackSnapshot => this.snapshot;
+
+  push<T>(build: PageBuilder<T>, options: PushOptions = {}): Promise<T | undefined> {
+    return this.present(build, { ...options, kind: options.kind ?? 'page' });
+  }
+
+  /** Opens an entry of any kind, the shell's alert dialogs included. */
+  present<T>(
+    build: PageBuilder<T>,
+    options: Omit<PushOptions, 'kind'> & { kind: EntryKind },
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = this.nextKey++;
+      const close = (result?: unknown) => this.closeFrom(key, result);
+      this.open.push({
+        key,
+        kind: options.kind,
+        dismissible: options.dismissible ?? true,
+        label: options.label ?? '',
+        close,
+        settle: (result) => resolve(result as T | undefined),
+        node: build(close as (result?: T) => void),
+      });
+      this.changed();
+    });
+  }
+
+  replaceAll(build: PageBuilder<never>): void {
+    const closed = this.open;
+    this.open = [];
+    this.snapshot = { root: { key: this.nextKey++, node: build(() => {}) }, entries: [] };
+    for (const entry of closed.reverse()) entry.settle(undefined);
+    this.changed();
+  }
+
+  /** The back action of the app's own controls: closes the top entry with no result. */
+  pop(): void {
+    const top = this.open.at(-1);
+    if (top) this.closeFrom(top.key, undefined);
+  }
+
+  /** Follows the system back action through `port` (the browser history); call once. */
+  attachHistory(port: HistoryPort): () => void {
+    this.history?.detach();
+    const sync = new HistorySync(
+      port,
+      () => this.open.length,
+      (depth) => this.backTo(depth),
+    );
+    this.history = sync;
+    return () => {
+      sync.detach();
+      if (this.history === sync) this.history = null;
+    };
+  }
+
+  /** The user went back: close entries down to `depth`, stopping at one that refuses. */
+  private backTo(depth: number): void {
+    while (this.open.length > depth) {
+      const top = this.open.at(-1);
+      if (!top?.dismissible) break;
+      this.open.pop();
+      top.settle(undefined);
+    }
+    this.changed();
+  }
+
+  private closeFrom(key: number, result: unknown): void {
+    const index = this.open.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    const closed = this.open.slice(index).reverse();
+    this.open = this.open.slice(0, index);
+    for (const entry of closed) entry.settle(entry.key === key ? result : undefined);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.snapshot = { root: this.snapshot.root, entries: [...this.open] };
+    this.history?.reconcile();
+    this.notify();
+  }
+}
+
+export const appNavigator = new Navigator();

@@ -1,0 +1,63 @@
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import type { ReactNode } from 'react';
+import { appNavigator } from './navigator';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+}
+
+export interface AlertOptions {
+  title: string;
+  message: string;
+  /** The one button's text; callers pass it in the user's language. */
+  okText?: string;
+}
+
+/**
+ * Asks a question in an accessible alert dialog. Resolves true only when the user confirms;
+ * cancel, Escape and the back action all give false.
+ */
+export async function confirmDialog({ title, message, confirmText, cancelText }: ConfirmOptions) {
+  const answer = await appNavigator.present<boolean>(
+    (close) => (
+      <AlertFrame title={title} message={message} onClose={() => close(false)}>
+        <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
+        <AlertDialog.Action className="shell-alert-button shell-alert-primary" onClick={() => close(true)}>
+          {confirmText}
+        </AlertDialog.Action>
+      </AlertFrame>
+    ),
+    { kind: 'alert', label: title },
+  );
+  return answer === true;
+}
+
+/** Shows a notice with one button; resolves when it is closed. */
+export async function alertDialog({ title, message, okText = 'OK' }: AlertOptions): Promise<void> {
+  await appNavigator.present<void>(
+    (close) => (
+      <AlertFrame title={title} message={message} onClose={() => close()}>
+        <AlertDialog.Action className="shell-alert-button shell-alert-primary">{okText}</AlertDialog.Action>
+      </AlertFrame>
+    ),
+    { kind: 'alert', label: title },
+  );
+}
+
+function AlertFrame(props: { title: string; message: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <AlertDialog.Root open onOpenChange={(open) => !open && props.onClose()}>
+      <AlertDialog.Portal>
+        <AlertDialog.Overlay className="shell-scrim" />
+        <AlertDialog.Content className="shell-alert">
+          <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
+          <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
+          <div className="shell-alert-actions">{props.children}</div>
+        </AlertDialog.Content>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}

@@ -1,0 +1,13 @@
+export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
+export { NavigatorHost } from './NavigatorHost';
+export {
+  type AppNavigator,
+  appNavigator,
+  type EntryKind,
+  Navigator,
+  type PageBuilder,
+  type PageKind,
+  type PushOptions,
+  type StackEntry,
+  type StackSnapshot,
+} from './navigator';
