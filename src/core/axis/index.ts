@@ -1,1 +1,6 @@
-export {};
+export * from './axis';
+export * from './blocks';
+export * from './indexBar';
+export * from './markers';
+export * from './strip';
+export * from './zoom';

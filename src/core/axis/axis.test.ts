@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type Axis,
+  clampOffset,
+  contentHeight,
+  MIN_USABLE_CONTENT_HEIGHT,
+  maxScrollExtent,
+  offsetToYear,
+  roundHalfAwayFromZero,
+  yearToOffset,
+} from './axis';
+import { pinchZoom } from './zoom';
+
+const axis: Axis = { startYear: -1000, endYear: 2000, contentHeight: 2175 };
+
+describe('content height', () => {
+  it.each([
+    [700, 0.5, 2175],
+    [700, 0, 850],
+    [700, 1, 3500],
+    [1000, 0, 700],
+    [700, 7, 3500],
+  ])('H = %d at zoom %d gives %d', (height, zoom, expected) => {
+    expect(contentHeight(height, zoom)).toBe(expected);
+  });
+
+  it('stays usable at zoom 0 on a screen so tall that the formula reaches 0 or below', () => {
+    expect(contentHeight(2400, 0)).toBe(MIN_USABLE_CONTENT_HEIGHT);
+    expect(contentHeight(3000, 0)).toBe(MIN_USABLE_CONTENT_HEIGHT);
+    const tall: Axis = { startYear: 0, endYear: 100, contentHeight: contentHeight(2400, 0) };
+    expect(offsetToYear(tall, yearToOffset(tall, 40))).toBe(40);
+  });
+});
+
+describe('year and offset', () => {
+  it('maps a year to the offset that brings it to the reading position, and back', () => {
+    expect(yearToOffset(axis, 1368)).toBeCloseTo(1716.8, 6);
+    expect(offsetToYear(axis, 1000)).toBe(379);
+    expect(yearToOffset(axis, axis.startYear)).toBe(0);
+    expect(yearToOffset(axis, axis.endYear)).toBe(2175);
+  });
+
+  it.each([-500, -1, 0, 3000, 99_999])('never reads a year outside the range (offset %d)', (offset) => {
+    const year = offsetToYear(axis, offset);
+    expect(year).toBeGreaterThanOrEqual(axis.startYear);
+    expect(year).toBeLessThanOrEqual(axis.endYear);
+  });
+
+  it('reads a year half way between two whole years away from zero', () => {
+    const oneYearPerPixel: Axis = { startYear: -10, endYear: 10, contentHeight: 20 };
+    expect(offsetToYear(oneYearPerPixel, 7.5)).toBe(-3);
+    expect(offsetToYear(oneYearPerPixel, 12.5)).toBe(3);
+    expect(roundHalfAwayFromZero(-0.4)).toBe(0);
+    expect(Object.is(roundHalfAwayFromZero(-0.4), -0)).toBe(false);
+  });
+
+  it('gives a timeline of a single year a usable axis at its top', () => {
+    const single: Axis = { startYear: 2012, endYear: 2012, contentHeight: 850 };
+    expect(yearToOffset(single, 2012)).toBe(0);
+    for (const offset of [0, 400, 1150]) expect(offsetToYear(single, offset)).toBe(2012);
+  });
+
+  it('scrolls over the strip and its two 150-pixel paddings, and no further', () => {
+    expect(maxScrollExtent(axis)).toBe(2475);
+    expect(clampOffset(axis, -20)).toBe(0);
+    expect(clampOffset(axis, 5000)).toBe(2475);
+  });
+});
+
+describe('pinch zoom', () => {
+  it.each([
+    [0.3, 2, 0.6],
+    [0.6, 2, 1],
+    [0.5, 0.5, 0.25],
+    [0.5, 0, 0],
+    [0.2, 1, 0.2],
+  ])('from %d with the finger distance times %d gives %d', (start, scale, expected) => {
+    expect(pinchZoom(start, scale)).toBeCloseTo(expected, 10);
+  });
+
+  it('can leave zoom 0 by spreading the fingers, and stays there when pinching in', () => {
+    expect(pinchZoom(0, 2)).toBeGreaterThan(0);
+    expect(pinchZoom(0, 0.5)).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { blockLabelFontSize, blockPlacement, labelProgress } from './blocks';
+import { markerOffsetX, trackColumnLeft, trackColumnWidth, trackGap } from './strip';
+
+describe('block placement', () => {
+  // 1000 years on a 100-pixel strip: 10 years per pixel.
+  const axis = { startYear: -500, endYear: 500 };
+
+  it('grows a short entry to 100 pixels centred on its true span', () => {
+    const { top, height } = blockPlacement(axis, 100, 0, 1);
+    expect(height).toBe(100);
+    expect(top).toBeCloseTo(50 - 49.95, 10);
+  });
+
+  it.each([
+    [-500, 500, 0, 100],
+    [0, 1000, 50, 100],
+    [-500, 0, -25, 100],
+  ])('places %d..%d on a 200-pixel strip of 2000 years at top %d, height %d', (start, end, top, height) => {
+    expect(blockPlacement({ startYear: -500, endYear: 1500 }, 200, start, end)).toEqual({ top, height });
+  });
+
+  it('keeps one single-year entry on the strip of a one-year timeline', () => {
+    expect(blockPlacement({ startYear: 2012, endYear: 2012 }, 850, 2012, 2012)).toEqual({
+      top: -50,
+      height: 100,
+    });
+  });
+});
+
+describe('sliding label', () => {
+  it.each([
+    [-300, 0],
+    [-221, 0],
+    [-214, 0.5],
+    [-207, 1],
+    [0, 1],
+  ])('in an entry from -221 to -207 at year %d has slid %d of the way', (year, expected) => {
+    expect(labelProgress(year, -221, -207)).toBe(expected);
+  });
+
+  it.each([
+    [2015, 0],
+    [2016, 1],
+    [2017, 1],
+  ])('in a single-year entry 2016 at year %d has slid %d of the way', (year, expected) => {
+    expect(labelProgress(year, 2016, 2016)).toBe(expected);
+  });
+
+  it.each([
+    ['秦', 22],
+    ['1234567', 22],
+    ['12345678', 15],
+  ])('names %s at %d points', (name, size) => {
+    expect(blockLabelFontSize(name)).toBe(size);
+  });
+});
+
+describe('strip layout', () => {
+  it.each([
+    [400, 20],
+    [360, 6],
+    [300, 6],
+    [600, 120],
+  ])('a %d-pixel strip has track gaps of %d', (width, gap) => {
+    expect(trackGap(width)).toBe(gap);
+  });
+
+  it('fills the width after the marker column with three equal columns and two gaps', () => {
+    const width = 400;
+    expect(trackColumnWidth(width)).toBeCloseTo((400 - 116 - 40) / 3, 10);
+    expect(trackColumnLeft(width, 2) + trackColumnWidth(width)).toBeCloseTo(width - 16, 10);
+  });
+
+  it.each([
+    [{ landscape: true, tablet: false, screenWidth: 1300 }, -30],
+    [{ landscape: true, tablet: true, screenWidth: 1000 }, -15],
+    [{ landscape: false, tablet: false, screenWidth: 390 }, 15],
+    [{ landscape: false, tablet: true, screenWidth: 800 }, 5],
+  ])('moves the markers for %o by %d', (screen, dx) => {
+    expect(markerOffsetX(screen)).toBe(dx);
+  });
+});

@@ -1,0 +1,50 @@
+import { type Axis, axisSpan, clamp } from './axis';
+
+/** The shortest block along the axis: a short entry still gets a pill its name fits in. */
+export const MIN_BLOCK_SIZE = 100;
+
+export interface BlockPlacement {
+  readonly top: number;
+  readonly height: number;
+}
+
+/**
+ * Top and height of an entry's block on a strip of the given length. A block shorter than the
+ * minimum grows to it, centred on its true span, and may reach beyond the strip's ends.
+ */
+export function blockPlacement(
+  axis: Pick<Axis, 'startYear' | 'endYear'>,
+  stripLength: number,
+  startYear: number,
+  endYear: number,
+  minSize = MIN_BLOCK_SIZE,
+): BlockPlacement {
+  const pixelsPerYear = stripLength / axisSpan(axis);
+  const height = (endYear - startYear) * pixelsPerYear;
+  const top = (startYear - axis.startYear) * pixelsPerYear;
+  if (height >= minSize) return { top, height };
+  return { top: top - (minSize - height) / 2, height: minSize };
+}
+
+/**
+ * How far an entry's name has slid down its block: 0 while the reading year is at or before the
+ * start, 1 at or after the end. A single-year entry jumps from 0 to 1 in its own year.
+ */
+export function labelProgress(year: number, startYear: number, endYear: number): number {
+  const { origin, span } = labelProgressTerms(startYear, endYear);
+  return clamp((year - origin) / span, 0, 1);
+}
+
+/**
+ * The two numbers of `labelProgress` as (year − origin) / span, for renderers that evaluate the
+ * division themselves (the screen does it in CSS for every block at once).
+ */
+export function labelProgressTerms(startYear: number, endYear: number): { origin: number; span: number } {
+  if (endYear === startYear) return { origin: startYear - 1, span: 1 };
+  return { origin: startYear, span: endYear - startYear };
+}
+
+/** Name size on a block: short names large, names of 8 or more characters smaller. */
+export function blockLabelFontSize(name: string): number {
+  return [...name].length < 8 ? 22 : 15;
+}
