@@ -1,1 +1,5 @@
-export {};
+export * from './deviceIdentifier';
+export * from './StringUtils';
+export * from './screenClass';
+export * from './titleText';
+export * from './yearText';
