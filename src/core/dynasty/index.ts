@@ -1,1 +1,2 @@
 export * from './DynastyConfig';
+export * from './DynastyConfigAdapter';

@@ -1,0 +1,113 @@
+import type { BinaryReader, BinaryValue, BinaryWriter, TypeAdapter } from '../binary';
+import { DynastyConfig } from './DynastyConfig';
+
+// Stored field numbers. 2 and 3 belonged to fields no longer kept: never written, skipped on reading.
+const FIELD = {
+  id: 0,
+  name: 1,
+  originator: 4,
+  startYear: 5,
+  endYear: 6,
+  artifactStartYear: 7,
+  artifactEndYear: 8,
+  bgColor: 9,
+  fgColor: 10,
+  trackIndex: 11,
+  orderInTrack: 12,
+} as const;
+
+const TEXT_FIELDS = ['id', 'name', 'originator'] as const;
+const INT_FIELDS = [
+  'startYear',
+  'endYear',
+  'artifactStartYear',
+  'artifactEndYear',
+  'bgColor',
+  'fgColor',
+  'trackIndex',
+  'orderInTrack',
+] as const;
+
+/**
+ * The stored form of an entry: a count byte (11), then per field its number byte and its tagged value.
+ * A later pair with the same number replaces an earlier one.
+ */
+export class DynastyConfigAdapter implements TypeAdapter<DynastyConfig> {
+  readonly typeId = 0;
+
+  handles(value: unknown): value is DynastyConfig {
+    return value instanceof DynastyConfig;
+  }
+
+  write(writer: BinaryWriter, entry: DynastyConfig): void {
+    writer.writeByte(TEXT_FIELDS.length + INT_FIELDS.length);
+    for (const field of TEXT_FIELDS) {
+      writer.writeByte(FIELD[field]);
+      writer.writeString(entry[field]);
+    }
+    for (const field of INT_FIELDS) {
+      writer.writeByte(FIELD[field]);
+      writer.writeInt(entry[field]);
+    }
+  }
+
+  read(reader: BinaryReader): DynastyConfig {
+    const count = reader.readByte();
+    const values = new Map<number, BinaryValue>();
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      values.set(number, reader.readValue());
+    }
+    const stored = new StoredFields(values);
+    return new DynastyConfig({
+      id: stored.text(FIELD.id),
+      name: stored.text(FIELD.name),
+      originator: stored.text(FIELD.originator),
+      startYear: stored.int(FIELD.startYear),
+      endYear: stored.int(FIELD.endYear),
+      artifactStartYear: stored.int(FIELD.artifactStartYear),
+      artifactEndYear: stored.int(FIELD.artifactEndYear),
+      bgColor: stored.int(FIELD.bgColor),
+      fgColor: stored.int(FIELD.fgColor),
+      // Entries stored before the track layout existed lack these two.
+      trackIndex: stored.intOrZero(FIELD.trackIndex),
+      orderInTrack: stored.intOrZero(FIELD.orderInTrack),
+    });
+  }
+
+  /** Every instance is the same codec. */
+  equals(other: unknown): boolean {
+    return other instanceof DynastyConfigAdapter;
+  }
+}
+
+class StoredFields {
+  constructor(private readonly values: ReadonlyMap<number, BinaryValue>) {}
+
+  text(number: number): string {
+    const value = this.required(number);
+    if (value.kind !== 'text') throw wrongKind(number, value.kind, 'text');
+    return value.value;
+  }
+
+  int(number: number): number {
+    const value = this.required(number);
+    if (value.kind !== 'int') throw wrongKind(number, value.kind, 'int');
+    return value.value;
+  }
+
+  intOrZero(number: number): number {
+    const value = this.values.get(number);
+    return value === undefined || value.kind === 'null' ? 0 : this.int(number);
+  }
+
+  private required(number: number): BinaryValue {
+    const value = this.values.get(number);
+    if (value === undefined) throw new TypeError(`Stored entry lacks its required field ${number}.`);
+    return value;
+  }
+}
+
+function wrongKind(number: number, found: string, wanted: string): TypeError {
+  return new TypeError(`Stored entry field ${number} holds a ${found} value where a ${wanted} belongs.`);
+}
