@@ -1,0 +1,74 @@
+import { isDeviceIdentifier } from './deviceIdentifier';
+
+/** One check-in as the app sends it, after it has been checked. */
+export interface CheckInRequest {
+  uuid: string;
+  isTimeLine: string;
+  isRelease: string;
+  system: string;
+  store: string;
+  /** The device record as sent: the JSON text of an object. */
+  deviceinfo: string;
+  /** The user id the app holds from an earlier answer (empty on a first check-in). */
+  userid: string;
+  locale: string;
+}
+
+export type CheckInParse = { ok: true; request: CheckInRequest } | { ok: false; msg: string };
+
+// Longest accepted value of each parameter, in UTF-8 bytes. The app's own values are far shorter
+// ("1", "true", "android", "Huawei", "zh_CN"); the device record is a handful of short fields.
+const byteLimits = {
+  isTimeLine: 8,
+  isRelease: 8,
+  system: 64,
+  store: 64,
+  deviceinfo: 4096,
+  userid: 128,
+  locale: 32,
+} as const;
+
+const invalidIdentifier = '设备标识无效 / Invalid device identifier';
+const invalidDeviceRecord = '设备信息无效 / Invalid device information';
+
+export function parseCheckIn(query: Record<string, unknown>): CheckInParse {
+  const values: Record<string, string> = {};
+  for (const name of ['uuid', ...Object.keys(byteLimits)]) {
+    const value = query[name] ?? '';
+    if (typeof value !== 'string') return refuse(`参数重复：${name} / Repeated parameter: ${name}`);
+    values[name] = value;
+  }
+  for (const [name, limit] of Object.entries(byteLimits)) {
+    if (Buffer.byteLength(values[name], 'utf8') > limit) {
+      return refuse(`参数过长：${name} / Parameter too long: ${name}`);
+    }
+  }
+  if (!isDeviceIdentifier(values.uuid)) return refuse(invalidIdentifier);
+  if (!isJsonObjectText(values.deviceinfo)) return refuse(invalidDeviceRecord);
+  return {
+    ok: true,
+    request: {
+      uuid: values.uuid,
+      isTimeLine: values.isTimeLine,
+      isRelease: values.isRelease,
+      system: values.system,
+      store: values.store,
+      deviceinfo: values.deviceinfo,
+      userid: values.userid,
+      locale: values.locale,
+    },
+  };
+}
+
+function refuse(msg: string): CheckInParse {
+  return { ok: false, msg };
+}
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import { refusal } from '../answers';
+import { parseCheckIn } from './CheckInRequest';
+import type { CheckInStore } from './CheckInStore';
+
+/** GET /api/eldro/login: the app's anonymous check-in, answered with the device's user id. */
+export function registerCheckIn(app: FastifyInstance, store: CheckInStore): void {
+  app.get('/api/eldro/login', async (request, reply) => {
+    const parsed = parseCheckIn(request.query as Record<string, unknown>);
+    reply.header('cache-control', 'no-store');
+    if (!parsed.ok) return reply.code(400).send(refusal(400, parsed.msg));
+    const userid = store.record(parsed.request);
+    return { status: '200', userid };
+  });
+}
