@@ -1,1 +1,3 @@
-export {};
+export * from './ConflictDetector';
+export * from './DynastyAutoLayout';
+export * from './SampleDataGenerator';
