@@ -1,0 +1,51 @@
+import { DynastyAutoLayout, type DynastyConfig, log } from '../core';
+import type { DynastyManager } from './dynasty/DynastyManager';
+
+const DEFAULT_START = -230;
+const DEFAULT_END = 1999;
+
+/** The timeline screen's read-only view of the entries and the year range S..E of the axis. */
+export class WondersLogic {
+  all: readonly DynastyConfig[] = [];
+  timelineStartYear = DEFAULT_START;
+  timelineEndYear = DEFAULT_END;
+
+  constructor(readonly manager: DynastyManager) {}
+
+  /** Start-up: loads the current template's entries, lays them out and computes the range. */
+  async init(): Promise<void> {
+    await this.manager.loadFromAssets();
+    log('🤖 开始执行自动布局...');
+    const laidOut = DynastyAutoLayout.optimize(this.manager.allDynasties);
+    this.all = laidOut;
+    this.manager.updateAllDynasties(laidOut);
+    this.updateTimelineYearRange();
+    log(
+      `✅ 时间轴数据初始化完成：${this.all.length} 个朝代，${this.timelineStartYear} ~ ${this.timelineEndYear}`,
+    );
+  }
+
+  /** Takes the manager's current list as it is (no layout) and recomputes the range. */
+  reload(): void {
+    log('🔄 从 DynastyManager 重新加载数据...');
+    this.all = Object.freeze([...this.manager.allDynasties]);
+    this.updateTimelineYearRange();
+    log(`✅ 重新加载完成：${this.all.length} 个朝代，${this.timelineStartYear} ~ ${this.timelineEndYear}`);
+  }
+
+  /** The entries on one track, ascending by their order in the track. */
+  getDynastiesByTrack(track: number): DynastyConfig[] {
+    return this.all.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
+  }
+
+  private updateTimelineYearRange(): void {
+    if (this.all.length === 0) {
+      this.timelineStartYear = DEFAULT_START;
+      this.timelineEndYear = DEFAULT_END;
+      return;
+    }
+    this.timelineStartYear = Math.min(...this.all.map((d) => d.startYear));
+    this.timelineEndYear = Math.max(...this.all.map((d) => d.endYear));
+    log(`📅 时间轴年份范围：${this.timelineStartYear} ~ ${this.timelineEndYear}`);
+  }
+}

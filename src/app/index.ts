@@ -1,0 +1,33 @@
+// The app's services and start-up. Screens use these; they never touch storage or the network.
+
+export { AppLogic } from './AppLogic';
+export { ApiClient, type CheckInOutcome } from './api/ApiClient';
+export { type AppPlatformHandles, appPlatform } from './appContext';
+export { DynastyManager } from './dynasty/DynastyManager';
+export { Loading, type LoadingState, loadingStyle, type Toast, type ToastKind } from './Loading';
+export {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  lookupAppLocalizations,
+} from './locale/AppLocalizations';
+export { type AppLocale, LocaleLogic } from './locale/LocaleLogic';
+export { tr } from './locale/tr';
+export { handleAppFirstLaunch, type MainOptions, main } from './main';
+export { Notifier } from './Notifier';
+export {
+  $strings,
+  $styles,
+  appLogic,
+  localeLogic,
+  registerSingletons,
+  themeLogic,
+  wondersLogic,
+  wondersLogic_qing,
+} from './services';
+export type { DeviceRecord } from './storage/deviceIdentity';
+export { Global } from './storage/Global';
+export { StorageUtil } from './storage/StorageUtil';
+export { ThemeLogic, type ThemeMode } from './theme/ThemeLogic';
+export { WondersLogic } from './WondersLogic';
+export { type WonderData_Qing, WondersLogic_Qing } from './WondersLogicQing';

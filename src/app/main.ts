@@ -1,0 +1,62 @@
+import {
+  log,
+  TemplateManager,
+  TimePositionBestScoreAdapter,
+  TimePositionChallengeAdapter,
+  TimePositionStatsAdapter,
+} from '../core';
+import type { Platform } from '../platform';
+import { ApiClient } from './api/ApiClient';
+import { preferences, setPlatform } from './appContext';
+import { appLogic, localeLogic, registerSingletons, themeLogic } from './services';
+import { Global } from './storage/Global';
+import { StorageUtil } from './storage/StorageUtil';
+
+export interface MainOptions {
+  /** The device facilities: `createWebPlatform()` in the browser, a memory platform in tests. */
+  platform: Platform;
+  /** Draws the root object; called once start-up has settled the data and the language. */
+  mountUi: () => void | Promise<void>;
+}
+
+/** The start-up sequence, each step waited for in order; ends by mounting the UI. */
+export async function main({ platform, mountUi }: MainOptions): Promise<void> {
+  setPlatform(platform);
+  await platform.records.init('documents');
+  for (const adapter of [
+    new TimePositionChallengeAdapter(),
+    new TimePositionBestScoreAdapter(),
+    new TimePositionStatsAdapter(),
+  ]) {
+    platform.records.registerAdapter(adapter);
+  }
+  registerSingletons();
+  TemplateManager.instance.setHost({
+    isEnglish: () => localeLogic().isEnglish,
+    removePreference: (key) => preferences().remove(key),
+  });
+  await appLogic().bootstrap();
+  await themeLogic().init();
+  await initGlobal();
+  await handleAppFirstLaunch();
+  await mountUi();
+}
+
+/** Opens the settings store, loads the language, seeds the presentation files, makes the identifier. */
+export async function initGlobal(): Promise<void> {
+  await StorageUtil.instance.init();
+  const localeLoaded = localeLogic().load();
+  await Global.initLocalData();
+  await Global.initUUID();
+  if (Global.getbool('isOpend')) {
+    void Global.initDeviceInfo().catch((error: unknown) => log('❌ 设备信息保存失败: ', error));
+  }
+  ApiClient.instance;
+  // The first screen needs the strings object; waiting here makes that certain.
+  await localeLoaded;
+}
+
+/** Settles the stored display language on the first launch (and replaces any unknown value). */
+export async function handleAppFirstLaunch(): Promise<void> {
+  throw new Error('not yet');
+}

@@ -1,0 +1,63 @@
+import { log, StringUtils } from '../../core';
+import { platform } from '../appContext';
+import { StorageUtil } from './StorageUtil';
+
+/** The device record sent with the check-in, keys in the order the service reads them. */
+export interface DeviceRecord {
+  model: string;
+  deviceName: string;
+  systemVersion: string;
+  nodename: string;
+  systemName: string;
+  localVersion: string;
+}
+
+/** Fills the buffer from the platform's cryptographically secure source. */
+export function secureRandomBytes(bytes: Uint8Array): Uint8Array {
+  return globalThis.crypto.getRandomValues(bytes);
+}
+
+/** Makes the installation's identifier once; a stored empty text counts as none. */
+export async function initUUID(): Promise<void> {
+  const storage = StorageUtil.instance;
+  const stored = storage.getStr('uuid');
+  if (stored) {
+    log(`uuid is hava:${stored}`);
+    return;
+  }
+  const uuid = StringUtils.generateUUID(secureRandomBytes);
+  log(`NO uuid new:${uuid}`);
+  await storage.setString('uuid', uuid);
+}
+
+export function buildDeviceRecord(): DeviceRecord {
+  const { device } = platform();
+  return {
+    model: 'Android Device',
+    deviceName: 'android',
+    systemVersion: device.osVersion(),
+    nodename: device.hostName(),
+    systemName: 'android',
+    localVersion: '1.0.0',
+  };
+}
+
+/** Stores the device record; start-up runs it only once the user has agreed to the terms. */
+export async function initDeviceInfo(): Promise<void> {
+  const storage = StorageUtil.instance;
+  const record = buildDeviceRecord();
+  await storage.setJSON('deviceinfo', { ...record });
+  log(JSON.stringify(record));
+  await storage.setString('deviceName', record.deviceName);
+  await storage.setString('localVersion', '1.0.0');
+}
+
+/** True once per installation that has never stored data version 150 or more (and stores 150). */
+export async function isNeedDelLocal(): Promise<boolean> {
+  const storage = StorageUtil.instance;
+  if ((storage.getInt('versionNum') ?? 0) < 150) {
+    await storage.setInt('versionNum', 150);
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,3 @@
+export * from './Device';
+export * from './MemoryDevice';
+export * from './WebDevice';

@@ -1,0 +1,81 @@
+// The one place that builds the device facilities: the web ones for the app, memory ones for tests.
+import { type Device, MemoryDevice, type MemoryDeviceOptions, WebDevice } from './device';
+import { type FileStore, MemoryFileStore, OpfsFileStore } from './files';
+import { FetchHttpClient, type HttpClient } from './http';
+import { LocalStoragePreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
+import { IdbRecordStore, type RecordStore } from './records';
+import { RecordingUrlOpener, type UrlOpener, WebUrlOpener } from './url';
+
+export * from './device';
+export * from './http';
+export * from './url';
+
+/** Fixed settings of this installation. */
+export interface AppSettings {
+  /** Origin of the service that answers the check-in and serves the agreement and privacy pages. */
+  serviceHost: string;
+  /** Where feedback mails go. */
+  contactMail: string;
+  /** True in a production build; sent with the check-in. */
+  isRelease: boolean;
+}
+
+/** Every facility the app reaches the device through. */
+export interface Platform {
+  preferences: PreferenceStore;
+  records: RecordStore;
+  files: FileStore;
+  device: Device;
+  http: HttpClient;
+  urls: UrlOpener;
+  settings: AppSettings;
+}
+
+export const DEFAULT_CONTACT_MAIL = 'feedback@eldrova.example';
+
+/** The browser's facilities; the service host defaults to the origin that served the app. */
+export function createWebPlatform(settings: Partial<AppSettings> = {}): Platform {
+  return {
+    preferences: new LocalStoragePreferenceStore(window.localStorage),
+    records: new IdbRecordStore(),
+    files: new OpfsFileStore(),
+    device: new WebDevice(),
+    http: new FetchHttpClient(),
+    urls: new WebUrlOpener(),
+    settings: {
+      serviceHost: location.origin,
+      contactMail: DEFAULT_CONTACT_MAIL,
+      isRelease: import.meta.env.PROD,
+      ...settings,
+    },
+  };
+}
+
+export interface MemoryPlatformOptions {
+  device?: MemoryDeviceOptions;
+  settings?: Partial<AppSettings>;
+  /** Defaults to the IndexedDB store over whatever `indexedDB` is global (fake-indexeddb in tests). */
+  records?: RecordStore;
+  preferences?: PreferenceStore;
+}
+
+/** Memory preferences and files, a fixed device, a URL recorder and real HTTP (for a loopback server). */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platform & {
+  device: MemoryDevice;
+  urls: RecordingUrlOpener;
+} {
+  return {
+    preferences: options.preferences ?? new MemoryPreferenceStore(),
+    records: options.records ?? new IdbRecordStore(),
+    files: new MemoryFileStore(),
+    device: new MemoryDevice(options.device),
+    http: new FetchHttpClient(),
+    urls: new RecordingUrlOpener(),
+    settings: {
+      serviceHost: 'http://127.0.0.1:9',
+      contactMail: DEFAULT_CONTACT_MAIL,
+      isRelease: false,
+      ...options.settings,
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export * from './RecordingUrlOpener';
+export * from './UrlOpener';
+export * from './WebUrlOpener';

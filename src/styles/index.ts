@@ -1,0 +1,4 @@
+export * from './AppStyle';
+export * from './cssVariables';
+export * from './themes';
+export * from './WanderColors';
