@@ -3,4 +3,5 @@ export * from './blocks';
 export * from './indexBar';
 export * from './markers';
 export * from './strip';
+export * from './visibleBlocks';
 export * from './zoom';

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { blocksToDraw } from './visibleBlocks';
+
+const block = (top: number, height = 100) => ({ top, height });
+
+describe('blocks to draw', () => {
+  it('draws every block of a track whose blocks do not overlap, inside the window only', () => {
+    const track = [block(-300), block(0), block(150), block(400), block(900)];
+    expect(blocksToDraw(track, 0, 500)).toEqual([1, 2, 3]);
+  });
+
+  it('leaves out a block hidden under later ones, but keeps the one right beneath a drawn block', () => {
+    const stacked = [block(0), block(0), block(0)];
+    expect(blocksToDraw(stacked, 0, 300)).toEqual([1, 2]);
+    const hidden = [block(0, 50), block(50, 50), block(0, 100)];
+    expect(blocksToDraw(hidden, 0, 300)).toEqual([1, 2]);
+    // The long block 0 shows through the top end of block 2, where block 1 has already ended.
+    const revealed = [block(0, 200), block(0, 100), block(100, 100)];
+    expect(blocksToDraw(revealed, 0, 300)).toEqual([0, 1, 2]);
+  });
+
+  it('keeps a dense pile to about two blocks per pixel row, always including the topmost', () => {
+    const pile = Array.from({ length: 20_000 }, (_, i) => block(i * 0.05));
+    const drawn = blocksToDraw(pile, 200, 700);
+    expect(drawn.length).toBeLessThanOrEqual(2 * 500);
+    expect(drawn.length).toBeGreaterThan(100);
+    expect(drawn).toContain(13_990);
+    expect(drawn.every((i) => pile[i].top < 700 && pile[i].top + 100 > 200)).toBe(true);
+  });
+
+  it('draws nothing for an empty window or track', () => {
+    expect(blocksToDraw([], 0, 500)).toEqual([]);
+    expect(blocksToDraw([block(0)], 10, 10)).toEqual([]);
+  });
+});
