@@ -1,1 +1,4 @@
+export * from './boxDatabase';
+export * from './IdbRecordBox';
+export * from './IdbRecordStore';
 export * from './RecordStore';

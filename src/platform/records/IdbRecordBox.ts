@@ -1,0 +1,144 @@
+import type { IDBPDatabase, IDBPObjectStore } from 'idb';
+import { type AdapterRegistry, decodeRecord, encodeRecord } from '../../core/binary';
+import { asQuotaError } from '../errors';
+import { RECORDS } from './boxDatabase';
+import type { RecordBox } from './RecordStore';
+
+type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
+
+/** One box over its IndexedDB database; records are stored as the bytes of their codec frame. */
+export class IdbRecordBox<T> implements RecordBox<T> {
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase,
+    private readonly registry: AdapterRegistry,
+    private readonly onClose: () => void,
+  ) {
+    db.addEventListener('close', () => this.markClosed());
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  count(): Promise<number> {
+    return this.open().count(RECORDS);
+  }
+
+  async keys(): Promise<number[]> {
+    return (await this.open().getAllKeys(RECORDS)).map(Number);
+  }
+
+  /** Ascending by key: IndexedDB orders number keys numerically. */
+  async values(): Promise<T[]> {
+    const stored = await this.open().getAll(RECORDS);
+    return stored.map((bytes) => this.decode(bytes));
+  }
+
+  async get(key: number): Promise<T | undefined> {
+    const stored = await this.open().get(RECORDS, checkKey(key));
+    return stored === undefined ? undefined : this.decode(stored);
+  }
+
+  async put(key: number, value: T): Promise<void> {
+    return this.putAll(new Map([[key, value]]));
+  }
+
+  async putAll(entries: ReadonlyMap<number, T>): Promise<void> {
+    const encoded = [...entries].map(([key, value]) => [checkKey(key), this.encode(value)] as const);
+    return this.write(
+      encoded.map(
+        ([key, bytes]) =>
+          (store) =>
+            store.put(bytes, key),
+      ),
+    );
+  }
+
+  async delete(key: number): Promise<void> {
+    const checked = checkKey(key);
+    return this.write([(store) => store.delete(checked)]);
+  }
+
+  async clear(): Promise<void> {
+    return this.write([(store) => store.clear()]);
+  }
+
+  async replaceAll(values: readonly T[]): Promise<void> {
+    // Encode everything first: a record that cannot be encoded must fail before the old list is cleared.
+    const encoded = values.map((value) => this.encode(value));
+    return this.write([
+      (store) => store.clear(),
+      ...encoded.map((bytes, key) => (store: WriteStore) => store.put(bytes, key)),
+    ]);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.db.close();
+    this.markClosed();
+  }
+
+  /** Test seam: stores `bytes` under `key` as they are, bypassing the codecs. */
+  async putRawBytes(key: number, bytes: Uint8Array): Promise<void> {
+    const checked = checkKey(key);
+    return this.write([(store) => store.put(toArrayBuffer(bytes), checked)]);
+  }
+
+  /** Runs the requests in one transaction: they land together or not at all. */
+  private async write(requests: ReadonlyArray<(store: WriteStore) => Promise<unknown>>): Promise<void> {
+    const tx = this.open().transaction(RECORDS, 'readwrite');
+    const pending: Promise<unknown>[] = [tx.done];
+    try {
+      for (const request of requests) pending.push(request(tx.store));
+      await Promise.all(pending);
+    } catch (error) {
+      abortQuietly(tx);
+      await Promise.allSettled(pending);
+      throw asQuotaError(error, `the record box "${this.name}"`);
+    }
+  }
+
+  private encode(value: T): ArrayBuffer {
+    return toArrayBuffer(encodeRecord(this.registry, value));
+  }
+
+  private decode(stored: unknown): T {
+    if (!(stored instanceof ArrayBuffer)) {
+      throw new TypeError(`The record box "${this.name}" holds a value that is not a stored record.`);
+    }
+    return decodeRecord(this.registry, new Uint8Array(stored)) as T;
+  }
+
+  private open(): IDBPDatabase {
+    if (this.closed) throw new Error(`The record box "${this.name}" is closed.`);
+    return this.db;
+  }
+
+  private markClosed(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClose();
+  }
+}
+
+function checkKey(key: number): number {
+  if (!Number.isSafeInteger(key)) throw new TypeError(`A record key must be an integer, not ${key}.`);
+  return key;
+}
+
+function toArrayBuffer(bytes: Uint8Array): ArrayBuffer {
+  const copy = new ArrayBuffer(bytes.byteLength);
+  new Uint8Array(copy).set(bytes);
+  return copy;
+}
+
+function abortQuietly(tx: { abort(): void }): void {
+  try {
+    tx.abort();
+  } catch {
+    // Already finished or aborted by the failure itself.
+  }
+}

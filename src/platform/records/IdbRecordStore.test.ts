@@ -1,0 +1,123 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NOT_ENOUGH_BYTES } from '../../core/binary';
+import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
+import { StorageQuotaError } from '../errors';
+import { DamagedBoxError } from './boxDatabase';
+import { IdbRecordStore } from './IdbRecordStore';
+
+function entry(id: string, startYear: number): DynastyConfig {
+  return new DynastyConfig({
+    id,
+    name: `名${id}`,
+    originator: '',
+    startYear,
+    endYear: startYear + 10,
+    artifactStartYear: startYear,
+    artifactEndYear: startYear + 10,
+    bgColor: 0xff4f5768,
+    fgColor: 0xffffffff,
+    trackIndex: 1,
+    orderInTrack: 0,
+  });
+}
+
+const ids = (list: DynastyConfig[]) => list.map((d) => d.id);
+
+/** A store on a fresh (fake) device, with the entry codec registered. */
+async function freshStore(factory = new IDBFactory()): Promise<IdbRecordStore> {
+  const store = new IdbRecordStore(factory);
+  await store.init('documents');
+  store.registerAdapter(new DynastyConfigAdapter());
+  return store;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('IdbRecordStore', () => {
+  it('gives values back in ascending integer key order, not insertion or text order', async () => {
+    const box = await (await freshStore()).openBox<DynastyConfig>('dynasties');
+    for (const key of [10, 2, 0, 1]) await box.put(key, entry(`k${key}`, -221 + key));
+    expect(ids(await box.values())).toEqual(['k0', 'k1', 'k2', 'k10']);
+    expect(await box.keys()).toEqual([0, 1, 2, 10]);
+    expect((await box.get(2))?.fields()).toEqual(entry('k2', -219).fields());
+  });
+
+  it('keeps records across a close and a reopen on the same device', async () => {
+    const factory = new IDBFactory();
+    const first = await freshStore(factory);
+    const box = await first.openBox<DynastyConfig>('dynasties');
+    await box.replaceAll([entry('qin', -221), entry('han', -202)]);
+    await box.close();
+    const again = await (await freshStore(factory)).openBox<DynastyConfig>('dynasties');
+    expect(ids(await again.values())).toEqual(['qin', 'han']);
+    expect(await again.count()).toBe(2);
+  });
+
+  it('replaceAll swaps the whole list, and a save cut off half-way leaves the previous list whole', async () => {
+    const box = await (await freshStore()).openBox<DynastyConfig>('dynasties');
+    await box.replaceAll([entry('a', 1), entry('b', 2), entry('c', 3)]);
+    await box.replaceAll([entry('x', 4), entry('y', 5)]);
+    expect(ids(await box.values())).toEqual(['x', 'y']);
+    expect(await box.keys()).toEqual([0, 1]);
+
+    const realPut = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++puts === 2) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+    await expect(box.replaceAll([entry('p', 6), entry('q', 7), entry('r', 8)])).rejects.toBeInstanceOf(
+      StorageQuotaError,
+    );
+    vi.restoreAllMocks();
+    expect(ids(await box.values())).toEqual(['x', 'y']);
+  });
+
+  it('refuses a list holding a record no codec knows before clearing anything', async () => {
+    const box = await (await freshStore()).openBox<unknown>('dynasties');
+    await box.replaceAll([entry('kept', 1)]);
+    await expect(box.replaceAll([entry('new', 2), { not: 'a record' }])).rejects.toThrow(TypeError);
+    expect(ids((await box.values()) as DynastyConfig[])).toEqual(['kept']);
+  });
+
+  it('deletes a box from disk, so reopening it finds it empty', async () => {
+    const store = await freshStore();
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    await box.put(0, entry('qin', -221));
+    await store.deleteBoxFromDisk('dynasties');
+    expect(box.isOpen).toBe(false);
+    await expect(box.values()).rejects.toThrow('closed');
+    expect(await (await store.openBox('dynasties')).count()).toBe(0);
+  });
+
+  it('surfaces a damaged box as an open failure that deleting and reopening mends', async () => {
+    const store = await freshStore();
+    await store.plantDamagedBox('dynasties');
+    await expect(store.openBox('dynasties')).rejects.toBeInstanceOf(DamagedBoxError);
+    await store.deleteBoxFromDisk('dynasties');
+    expect(await (await store.openBox('dynasties')).count()).toBe(0);
+  });
+
+  it.each([
+    ['cut short', new Uint8Array([0, 0, 11, 0]), new RangeError(NOT_ENOUGH_BYTES)],
+    ['of an unknown type', new Uint8Array([9, 9, 1, 2, 3]), TypeError],
+    ['a field count with nothing after', new Uint8Array([0, 0]), new RangeError(NOT_ENOUGH_BYTES)],
+  ])('rejects values() when a record is damaged (%s)', async (_, bytes, error) => {
+    const store = await freshStore();
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    await box.put(0, entry('qin', -221));
+    await store.putRawBytes('dynasties', 1, bytes);
+    await expect(box.values()).rejects.toThrow(error);
+  });
+
+  it('needs init before opening a box and keeps the first codec of a type id', async () => {
+    const store = new IdbRecordStore(new IDBFactory());
+    await expect(store.openBox('dynasties')).rejects.toThrow('before init');
+    const first = new DynastyConfigAdapter();
+    expect(store.registerAdapter(first)).toBe(true);
+    expect(store.registerAdapter(new DynastyConfigAdapter())).toBe(false);
+    expect(store.isAdapterRegistered(0)).toBe(true);
+  });
+});

@@ -1,0 +1,75 @@
+import { AdapterRegistry, type TypeAdapter } from '../../core/binary';
+import { deleteBoxDatabase, openBoxDatabase, plantDamagedBoxDatabase } from './boxDatabase';
+import { IdbRecordBox } from './IdbRecordBox';
+import type { RecordStore } from './RecordStore';
+
+/**
+ * The record store on IndexedDB, one database per box. In Node tests the same code runs over
+ * fake-indexeddb: import 'fake-indexeddb/auto' and pass `new IDBFactory()` for a fresh device.
+ */
+export class IdbRecordStore implements RecordStore {
+  private readonly registry = new AdapterRegistry();
+  private readonly boxes = new Map<string, IdbRecordBox<unknown>>();
+  private home: string | undefined;
+
+  /** `factory` defaults to the global `indexedDB`, looked up when first needed. */
+  constructor(private readonly factory?: IDBFactory) {}
+
+  async init(home: string): Promise<void> {
+    if (typeof home !== 'string' || home === '') throw new TypeError('The record store needs a home folder.');
+    this.home = home;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): boolean {
+    return this.registry.registerAdapter(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isAdapterRegistered(typeId);
+  }
+
+  /** Opening an open box gives the same box. */
+  async openBox<T>(name: string): Promise<IdbRecordBox<T>> {
+    const open = this.boxes.get(checkName(name));
+    if (open) return open as IdbRecordBox<T>;
+    const db = await openBoxDatabase(this.idb(), this.ready(), name);
+    const box = new IdbRecordBox<T>(name, db, this.registry, () => this.boxes.delete(name));
+    this.boxes.set(name, box as IdbRecordBox<unknown>);
+    return box;
+  }
+
+  async deleteBoxFromDisk(name: string): Promise<void> {
+    await this.boxes.get(checkName(name))?.close();
+    await deleteBoxDatabase(this.idb(), this.ready(), name);
+  }
+
+  /** Test seam: stores raw (for example damaged) bytes under `key` in the box `name`. */
+  async putRawBytes(name: string, key: number, bytes: Uint8Array): Promise<void> {
+    const wasOpen = this.boxes.has(name);
+    const box = await this.openBox(name);
+    await box.putRawBytes(key, bytes);
+    if (!wasOpen) await box.close();
+  }
+
+  /** Test seam: replaces the box `name` with a damaged one, so the next `openBox` rejects. */
+  async plantDamagedBox(name: string): Promise<void> {
+    await this.boxes.get(checkName(name))?.close();
+    await plantDamagedBoxDatabase(this.idb(), this.ready(), name);
+  }
+
+  private ready(): string {
+    if (this.home === undefined) throw new Error('The record store is used before init.');
+    return this.home;
+  }
+
+  private idb(): IDBFactory {
+    const factory = this.factory ?? globalThis.indexedDB;
+    if (!factory) throw new Error('This browser offers no IndexedDB, so records cannot be stored.');
+    return factory;
+  }
+}
+
+function checkName(name: string): string {
+  if (typeof name !== 'string' || name === '') throw new TypeError('A record box needs a name.');
+  return name;
+}
