@@ -1,1 +1,4 @@
+export * from './LocalStoragePreferenceStore';
+export * from './MemoryPreferenceStore';
+export * from './MemoryStorage';
 export * from './PreferenceStore';
