@@ -1,7 +1,8 @@
 // The app's services and start-up. Screens use these; they never touch storage or the network.
 
 export { AppLogic } from './AppLogic';
-export { ApiClient, type CheckInOutcome } from './api/ApiClient';
+export { ApiClient, NETWORK_FAILURE } from './api/ApiClient';
+export type { CheckInOutcome } from './api/checkIn';
 export { type AppPlatformHandles, appPlatform } from './appContext';
 export { DynastyManager } from './dynasty/DynastyManager';
 export { Loading, type LoadingState, loadingStyle, type Toast, type ToastKind } from './Loading';

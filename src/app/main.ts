@@ -5,34 +5,38 @@ import {
   TimePositionChallengeAdapter,
   TimePositionStatsAdapter,
 } from '../core';
-import type { Platform } from '../platform';
+import { createWebPlatform, type Platform } from '../platform';
 import { ApiClient } from './api/ApiClient';
-import { preferences, setPlatform } from './appContext';
+import { platform, preferences, setPlatform } from './appContext';
 import { appLogic, localeLogic, registerSingletons, themeLogic } from './services';
 import { Global } from './storage/Global';
 import { StorageUtil } from './storage/StorageUtil';
 
 export interface MainOptions {
-  /** The device facilities: `createWebPlatform()` in the browser, a memory platform in tests. */
-  platform: Platform;
+  /** The device facilities; `createWebPlatform()` when left out. Tests pass a memory platform. */
+  platform?: Platform;
   /** Draws the root object; called once start-up has settled the data and the language. */
   mountUi: () => void | Promise<void>;
 }
 
 /** The start-up sequence, each step waited for in order; ends by mounting the UI. */
-export async function main({ platform, mountUi }: MainOptions): Promise<void> {
-  setPlatform(platform);
-  await platform.records.init('documents');
+export async function main({
+  platform: facilities = createWebPlatform(),
+  mountUi,
+}: MainOptions): Promise<void> {
+  setPlatform(facilities);
+  await facilities.records.init('documents');
   for (const adapter of [
     new TimePositionChallengeAdapter(),
     new TimePositionBestScoreAdapter(),
     new TimePositionStatsAdapter(),
   ]) {
-    platform.records.registerAdapter(adapter);
+    facilities.records.registerAdapter(adapter);
   }
   registerSingletons();
   TemplateManager.instance.setHost({
     isEnglish: () => localeLogic().isEnglish,
+    hasStrings: () => localeLogic().strings !== undefined,
     removePreference: (key) => preferences().remove(key),
   });
   await appLogic().bootstrap();
@@ -58,5 +62,12 @@ export async function initGlobal(): Promise<void> {
 
 /** Settles the stored display language on the first launch (and replaces any unknown value). */
 export async function handleAppFirstLaunch(): Promise<void> {
-  throw new Error('not yet');
+  const systemLanguage = platform().device.systemLocale().split('_')[0];
+  const stored = Global.getstr('locale');
+  if (stored === 'zh_CN' || stored === 'en') {
+    log(`🌐 已设置语言: ${stored}`);
+    return;
+  }
+  if (stored) log(`🌐 需要设置语言，当前值无效: ${stored}`);
+  await Global.setstr('locale', systemLanguage === 'zh' ? 'zh_CN' : 'en');
 }

@@ -1,16 +1,22 @@
 import { platform } from '../appContext';
-
-/** The result of one check-in. */
-export type CheckInOutcome =
-  | 'stored' // the service answered with a user id, now stored
-  | 'refused' // the service refused and its message has been shown
-  | 'failed' // no network or a malformed answer; the network error toast has been shown
-  | 'skipped' // the relaunch after a language change skips one check-in
-  | 'notConsented'; // nothing is sent before the user has agreed to the terms
+import { Loading } from '../Loading';
+import { StorageUtil } from '../storage/StorageUtil';
+import { type CheckInOutcome, runCheckIn } from './checkIn';
 
 export type ApiParameters = Record<string, string>;
 
-/** The HTTP service object of the maker's check-in service. */
+/** What `get` gives after any failure of the request or of its answer. */
+export const NETWORK_FAILURE = Object.freeze({ status: '500', data: '网络错误' });
+
+function isJsonContainer(value: unknown): value is Record<string, unknown> | unknown[] {
+  return typeof value === 'object' && value !== null;
+}
+
+function decodeIfText(value: unknown): unknown {
+  return isJsonContainer(value) ? value : (JSON.parse(String(value)) as unknown);
+}
+
+/** The HTTP service object of the maker's check-in service (one shared instance). */
 export class ApiClient {
   private static shared: ApiClient | undefined;
 
@@ -19,31 +25,45 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  static resetInstance(): void {
-    ApiClient.shared = undefined;
-  }
-
   /** The check-in address on the service host. */
   get loginUrl(): string {
     return `${platform().settings.serviceHost}/api/eldro/login`;
   }
 
-  /** Sends the request with the stored identity added; see the check-in for the answers. */
-  async get(_parameters: ApiParameters): Promise<unknown> {
-    throw new Error('not yet');
+  /**
+   * Sends the check-in request with the stored "userid", "uuid" and "locale" added. Gives the
+   * answer on success (status "200"), an empty list after a refusal (whose "msg" is shown at once),
+   * and `NETWORK_FAILURE` after any other failure.
+   */
+  async get(parameters: ApiParameters): Promise<unknown> {
+    const storage = StorageUtil.instance;
+    const query: ApiParameters = { ...parameters };
+    query.userid = storage.getStr('userid') ?? '';
+    query.uuid = storage.getStr('uuid') ?? '';
+    query.locale = storage.getStr('locale') ?? '';
+    try {
+      const answer = decodeIfText(await platform().http.get(this.loginUrl, Object.entries(query)));
+      const fields = answer as Record<string, unknown>;
+      if (fields.status === '200') return answer;
+      if (typeof fields.msg !== 'string') throw new TypeError('The refusal carries no message');
+      Loading.showToast('error', fields.msg);
+      return [];
+    } catch {
+      return { ...NETWORK_FAILURE };
+    }
   }
 
-  /** `get`, then decodes a text answer as JSON. */
-  async getdatabyapi(_parameters: ApiParameters): Promise<unknown> {
-    throw new Error('not yet');
+  /** `get`, then a text result decoded as JSON. */
+  async getdatabyapi(parameters: ApiParameters): Promise<unknown> {
+    return decodeIfText(await this.get(parameters));
   }
 
   /**
-   * The anonymous check-in. Sends nothing before the user has agreed to the terms; the consent
-   * sheet calls it once right after "同意", the timeline screen on every load (without waiting).
-   * On 'stored' the caller rebuilds the timeline screen.
+   * The anonymous check-in (sends nothing before the user has agreed to the terms). The consent sheet
+   * calls it once right after "同意"; the timeline screen on every load, without waiting. Never rejects;
+   * on 'stored' the caller rebuilds the timeline screen.
    */
-  async checkIn(): Promise<CheckInOutcome> {
-    throw new Error('not yet');
+  checkIn(): Promise<CheckInOutcome> {
+    return runCheckIn(this);
   }
 }

@@ -1,2 +1,3 @@
 export * from './CustomTemplateRecord';
 export * from './CustomTemplateStore';
+export * from './sharedStore';

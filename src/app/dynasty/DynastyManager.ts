@@ -1,7 +1,9 @@
 import {
+  chinaDynastiesData,
   DynastyAutoLayout,
   type DynastyConfig,
   DynastyConfigAdapter,
+  gameOfThronesDataEn,
   log,
   TemplateManager,
 } from '../../core';
@@ -65,20 +67,127 @@ export class DynastyManager {
     return this.box as RecordBox<DynastyConfig>;
   }
 
+  /** The stored template selection, else the default template of the language; laid out. Once per load. */
   async loadFromAssets(): Promise<void> {
-    throw new Error('not yet');
+    if (this.isLoaded) return;
+    const prefs = preferences();
+    try {
+      const selected = await prefs.getString(SELECTED_TEMPLATE);
+      if (selected) {
+        log(`📂 找到已保存的模板: ${selected}`);
+        try {
+          await this.switchTemplate(selected);
+          return;
+        } catch (error) {
+          log('❌ 加载已保存模板失败: ', error);
+          log('🧹 清除无效的模板选择和存储数据，使用默认模板');
+          await prefs.remove(SELECTED_TEMPLATE);
+          await this.clearBoxQuietly();
+        }
+      }
+      const language = await this.defaultTemplateLanguage();
+      const isEnglish = language === 'en';
+      const templateId = isEnglish ? 'game_of_thrones' : 'china_dynasties';
+      const source = isEnglish ? gameOfThronesDataEn : chinaDynastiesData;
+      this.dynasties = source.map((entry) => entry.copyWith());
+      this.currentTemplateId = templateId;
+      this.dynasties = DynastyAutoLayout.optimize(this.dynasties);
+      await prefs.setString(SELECTED_TEMPLATE, templateId);
+      this.isLoaded = true;
+      log(
+        `✅ 已加载 ${this.dynasties.length} 个朝代（模板: ${templateId}，语言: ${isEnglish ? '英文' : '中文'}）`,
+      );
+    } catch (error) {
+      log('❌ 加载朝代数据失败: ', error);
+      throw error;
+    }
   }
 
+  // Start-up runs before the language is settled, so the stored locale or the system's decides.
+  private async defaultTemplateLanguage(): Promise<string> {
+    const stored = (await preferences().getString('locale')) ?? '';
+    if (stored !== '') return stored;
+    const system = platform().device.systemLocale();
+    const choice = system.split('_')[0] === 'zh' ? 'zh_CN' : 'en';
+    log(`🌐 检测到系统语言: ${system}，使用: ${choice}`);
+    return choice;
+  }
+
+  private async clearBoxQuietly(): Promise<void> {
+    try {
+      const box = await this.openBox();
+      await box.clear();
+      log('✅ 已清除无效数据');
+    } catch (error) {
+      log('⚠️ 清除无效数据失败: ', error);
+    }
+  }
+
+  /** The user's saved list when the box holds a plausible one; otherwise `loadFromAssets`. */
   async loadFromDocuments(): Promise<void> {
-    throw new Error('not yet');
+    try {
+      const box = await this.openBox();
+      const count = await box.count();
+      log(`📦 Hive 中有 ${count} 条记录`);
+      if (count > 0) {
+        const saved = await box.values();
+        const lastYear = Math.max(...saved.map((d) => d.endYear));
+        if (lastYear <= PLAUSIBLE_END_YEAR) {
+          this.dynasties = saved;
+          this.isLoaded = true;
+          log(`✅ 从 Hive 加载了 ${saved.length} 个用户编辑的朝代，第一个: ${saved[0]?.name}`);
+          return;
+        }
+        log(`⚠️ 存储数据中有异常年份: ${lastYear}`);
+        log('🧹 正在清除异常数据...');
+        await box.clear();
+        log('📚 将使用内置默认数据');
+        await this.loadFromAssets();
+        return;
+      }
+      log('📭 没有已保存的数据');
+    } catch (error) {
+      log('❌ 从 Hive 加载失败: ', error);
+      log('📚 将使用内置默认数据');
+    }
+    await this.loadFromAssets();
   }
 
-  async switchTemplate(_id: string): Promise<void> {
-    throw new Error('not yet');
+  /** Makes template `id` the working list (laid out) and stores the selection; the box is not touched. */
+  async switchTemplate(id: string): Promise<void> {
+    try {
+      const catalog = TemplateManager.instance;
+      await catalog.loadTemplateList();
+      this.dynasties = await catalog.loadTemplate(id);
+      this.currentTemplateId = id;
+      this.isLoaded = true;
+      await preferences().setString(SELECTED_TEMPLATE, id);
+      this.dynasties = DynastyAutoLayout.optimize(this.dynasties);
+      log(`✅ 已切换到模板: ${id}，共 ${this.dynasties.length} 个朝代`);
+    } catch (error) {
+      log('❌ 切换模板失败: ', error);
+      throw error;
+    }
   }
 
+  /**
+   * Stores the working list under the keys 0..n-1. The old list is replaced in one transaction, so a
+   * failed save leaves the previous list whole.
+   */
   async saveToAssets(): Promise<void> {
-    throw new Error('not yet');
+    try {
+      const box = await this.openBox();
+      log(`💾 准备保存 ${this.dynasties.length} 个朝代`);
+      await box.replaceAll(this.dynasties);
+      log('🧹 已清除旧数据');
+      const first = this.dynasties[0];
+      log(
+        `✅ 已保存 ${this.dynasties.length} 个朝代${first ? `，第一个: ${first.name}` : ''}，Hive 中共 ${await box.count()} 条记录`,
+      );
+    } catch (error) {
+      log('❌ 保存朝代数据失败: ', error);
+      throw error;
+    }
   }
 
   resetLoadState(): void {
@@ -112,10 +221,3 @@ export class DynastyManager {
     this.dynasties = this.dynasties.filter((d) => d.id !== id);
   }
 }
-
-// Referenced by the loads below.
-void DynastyAutoLayout;
-void TemplateManager;
-void preferences;
-void SELECTED_TEMPLATE;
-void PLAUSIBLE_END_YEAR;

@@ -1,6 +1,7 @@
+import { getTypeNameByLocale, langTypesList } from '../../core';
 import { platform } from '../appContext';
 import { initDeviceInfo, initUUID, isNeedDelLocal } from './deviceIdentity';
-import { getLang, getLangTypeName, getTypeNameByLocale, isEnglishStored, langTypesList } from './language';
+import { getLang, getLangTypeName, isEnglishStored } from './language';
 import {
   getListdatasNames,
   getListdatasNamesLangAndUsing,

@@ -1,4 +1,4 @@
-import { log, StringUtils } from '../../core';
+import { log, StringUtils, secureRandomBytes } from '../../core';
 import { platform } from '../appContext';
 import { StorageUtil } from './StorageUtil';
 
@@ -10,11 +10,6 @@ export interface DeviceRecord {
   nodename: string;
   systemName: string;
   localVersion: string;
-}
-
-/** Fills the buffer from the platform's cryptographically secure source. */
-export function secureRandomBytes(bytes: Uint8Array): Uint8Array {
-  return globalThis.crypto.getRandomValues(bytes);
 }
 
 /** Makes the installation's identifier once; a stored empty text counts as none. */

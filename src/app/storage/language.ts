@@ -1,10 +1,5 @@
+import { getTypeNameByLocale } from '../../core';
 import { StorageUtil } from './StorageUtil';
-
-/** The two display languages with the name the presentation files use and the stored locale. */
-export const langTypesList = [
-  { type: 'chinese', name: 'chinese', locale: 'zh_CN' },
-  { type: 'english', name: 'english', locale: 'en' },
-] as const;
 
 /** The stored "locale", or "en" when absent. */
 export function getLang(): string {
@@ -16,10 +11,7 @@ export function isEnglishStored(): boolean {
   return StorageUtil.instance.getStr('locale') === 'en';
 }
 
-export function getTypeNameByLocale(locale: string): string {
-  return langTypesList.find((entry) => entry.locale === locale)?.name ?? 'english';
-}
-
+/** "chinese" or "english" for the stored "locale" ("english" when absent or unknown). */
 export function getLangTypeName(): string {
   return getTypeNameByLocale(getLang());
 }

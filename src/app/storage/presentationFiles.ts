@@ -1,4 +1,4 @@
-import { ListLocalModel, log, StringUtils, TimelineModel } from '../../core';
+import { Default, ListLocalModel, log, StringUtils, TimelineModel } from '../../core';
 import { isNeedDelLocal } from './deviceIdentity';
 import { getLangTypeName } from './language';
 import { StorageUtil } from './StorageUtil';
@@ -21,7 +21,7 @@ export async function initLocalData(now: () => number = Date.now): Promise<void>
     log('本地没有datas需要初始化');
     await storage.setJSON(
       'localDatas',
-      StringUtils.defaultLocalDatas().map((entry) => entry.toJson()),
+      Default.defproject_timeline_localDatas.map((entry) => entry.toJson()),
     );
   }
   const renew = await isNeedDelLocal();
