@@ -47,15 +47,26 @@ describe('the service host', () => {
     },
   );
 
-  it.each<[string, string]>([
-    ['/api/nothing', html],
-    ['/api/eldro/other?uuid=1', '*/*'],
-    ['/missing.js', '*/*'],
-  ])('answers %s with a JSON 404', async (path, accept) => {
+  it.each<[string, string, string]>([
+    ['/api/nothing', html, '接口不存在 / No such endpoint'],
+    ['/api/eldro/other?uuid=1', '*/*', '接口不存在 / No such endpoint'],
+    ['/missing.js', '*/*', '未找到 / Not found'],
+  ])('answers %s with a JSON 404', async (path, accept, msg) => {
     const answer = await rawGet(server.base, path, accept);
     expect(answer.status).toBe(404);
-    expect(JSON.parse(answer.body)).toEqual({ status: '404', msg: '接口不存在 / No such endpoint' });
+    expect(JSON.parse(answer.body)).toEqual({ status: '404', msg });
   });
+
+  it.each(['/%E0%A4%A', '/%'])(
+    'refuses the undecodable address %s in the same shape, headers included',
+    async (path) => {
+      const answer = await rawGet(server.base, path, html);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body)).toEqual({ status: '400', msg: '请求无效 / Bad request' });
+      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it.each([
     '/../secret.txt',

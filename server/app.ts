@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CheckInStore } from './checkin/CheckInStore';
 import { registerCheckIn } from './checkin/checkInRoute';
-import { registerErrorAnswers } from './errorAnswers';
+import { answerFrameworkError, registerErrorAnswers } from './errorAnswers';
 import { registerPages } from './pages/pagesRoute';
 import { registerSecurityHeaders } from './security';
 import { defaultContactEmail } from './settings';
@@ -23,7 +23,11 @@ const bodyLimitBytes = 16 * 1024;
 
 /** The service host: the built app, the check-in endpoint and the two web pages. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: bodyLimitBytes,
+    frameworkErrors: answerFrameworkError,
+  });
   const store = new CheckInStore(options.dbPath);
   app.addHook('onClose', async () => store.close());
 

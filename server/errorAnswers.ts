@@ -1,5 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
-import { internalErrorMessage, notFoundMessage, refusal } from './answers';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { internalErrorMessage, noSuchEndpointMessage, notFoundMessage, refusal } from './answers';
+import { bareAnswerHeaders } from './security';
 import { sendAppShell } from './staticFiles';
 
 const clientErrorMessages: Record<number, string> = {
@@ -16,8 +17,12 @@ const clientErrorMessages: Record<number, string> = {
  */
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => {
-    if (!request.url.startsWith('/api/') && sendAppShell(request, reply)) return;
-    reply.code(404).header('cache-control', 'no-store').send(refusal(404, notFoundMessage));
+    const isApi = request.url.startsWith('/api/');
+    if (!isApi && sendAppShell(request, reply)) return;
+    reply
+      .code(404)
+      .header('cache-control', 'no-store')
+      .send(refusal(404, isApi ? noSuchEndpointMessage : notFoundMessage));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -30,4 +35,14 @@ export function registerErrorAnswers(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     reply.code(500).send(refusal(500, internalErrorMessage));
   });
+}
+
+/** Fastify's own refusals of an undecodable address, in the same shape and language as the rest. */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const code = error.statusCode === 414 ? 414 : 400;
+  reply.code(code).headers(bareAnswerHeaders).send(refusal(code, clientErrorMessages[code]));
 }

@@ -23,6 +23,17 @@ const contentSecurityPolicy = {
   },
 };
 
+/**
+ * For the few answers Fastify makes before any hook runs (an address that cannot be decoded): a
+ * JSON body needs nothing from anywhere, so the strictest policy serves.
+ */
+export const bareAnswerHeaders = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'cache-control': 'no-store',
+};
+
 /** Security headers on every answer, pages, files, check-ins and errors alike. */
 export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, { global: true, contentSecurityPolicy, frameguard: { action: 'deny' } });

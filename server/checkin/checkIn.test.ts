@@ -96,6 +96,12 @@ describe('the check-in', () => {
     expect(kept[1].time).toEqual(expect.any(Number));
   });
 
+  it('counts only a GET: a HEAD records nothing', async () => {
+    const response = await fetch(server.base + loginPath(), { method: 'HEAD' });
+    expect(response.status).toBe(404);
+    expect(rows(fixture, 'SELECT uuid FROM checkins')).toEqual([]);
+  });
+
   it('accepts a device record of exactly 4 KiB', async () => {
     const record = `{"pad":"${'a'.repeat(4096 - 10)}"}`;
     expect(Buffer.byteLength(record)).toBe(4096);

@@ -5,7 +5,8 @@ import type { CheckInStore } from './CheckInStore';
 
 /** GET /api/eldro/login: the app's anonymous check-in, answered with the device's user id. */
 export function registerCheckIn(app: FastifyInstance, store: CheckInStore): void {
-  app.get('/api/eldro/login', async (request, reply) => {
+  // Only a GET is a check-in: a HEAD from a monitor or a proxy must not be counted as one.
+  app.get('/api/eldro/login', { exposeHeadRoute: false }, async (request, reply) => {
     const parsed = parseCheckIn(request.query as Record<string, unknown>);
     reply.header('cache-control', 'no-store');
     if (!parsed.ok) return reply.code(400).send(refusal(400, parsed.msg));
