@@ -138,11 +138,14 @@ describe('the check-in', () => {
     ['an over-long locale', { locale: 'x'.repeat(33) }, '参数过长：locale / Parameter too long: locale'],
     ['an over-long system name', { system: 'x'.repeat(65) }, '参数过长：system / Parameter too long: system'],
     ['an over-long user id', { userid: 'x'.repeat(129) }, '参数过长：userid / Parameter too long: userid'],
-  ])('refuses %s with a bilingual message and stores nothing', async (_case, overrides, msg) => {
-    const answer = await checkIn(server, overrides);
-    expect(answer).toEqual({ status: 400, body: { status: '400', msg } });
-    expect(rows(fixture, 'SELECT uuid FROM checkins UNION ALL SELECT uuid FROM devices')).toEqual([]);
-  });
+  ])(
+    'refuses %s with a bilingual message the app shows, and stores nothing',
+    async (_case, overrides, msg) => {
+      const answer = await checkIn(server, overrides);
+      expect(answer).toEqual({ status: 200, body: { status: '400', msg } });
+      expect(rows(fixture, 'SELECT uuid FROM checkins UNION ALL SELECT uuid FROM devices')).toEqual([]);
+    },
+  );
 
   it('answers a failing database with a generic 500 and gives no half-registered device', async () => {
     const db = new Database(fixture.dbPath);
