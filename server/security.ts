@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 // What the app needs and nothing more: its own scripts and service worker, its own check-in,
 // inline styles (React writes style attributes; the pages carry one style block), and blob:/data:
-// images for the preview of an exported timeline picture. Nothing may frame it.
+// images for the preview of an exported timeline picture (and reading such a picture back through
+// fetch, which connect-src governs). Nothing may frame it.
 const contentSecurityPolicy = {
   useDefaults: false,
   directives: {
@@ -13,7 +14,7 @@ const contentSecurityPolicy = {
     styleSrc: ["'self'", "'unsafe-inline'"],
     imgSrc: ["'self'", 'data:', 'blob:'],
     fontSrc: ["'self'", 'data:'],
-    connectSrc: ["'self'"],
+    connectSrc: ["'self'", 'data:', 'blob:'],
     workerSrc: ["'self'"],
     manifestSrc: ["'self'"],
     objectSrc: ["'none'"],
