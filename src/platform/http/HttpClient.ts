@@ -6,25 +6,19 @@ export interface HttpClient {
   get(url: string, query: QueryParameters): Promise<unknown>;
 }
 
-/** `fetch` with `URLSearchParams`; works in the browser and in Node. A non-2xx answer is a failure. */
+/**
+ * `fetch` with `URLSearchParams`; works in the browser and in Node. The service speaks in its
+ * body ("status", "msg") whatever the HTTP status, so every answer's body is given back.
+ */
 export class FetchHttpClient implements HttpClient {
   async get(url: string, query: QueryParameters): Promise<unknown> {
     const target = new URL(url);
     target.search = new URLSearchParams(query.map(([k, v]) => [k, v])).toString();
-    const response = await fetch(target);
-    if (!response.ok) throw new HttpStatusError(response.status);
-    const text = await response.text();
+    const text = await (await fetch(target)).text();
     try {
       return JSON.parse(text) as unknown;
     } catch {
       return text;
     }
-  }
-}
-
-export class HttpStatusError extends Error {
-  override name = 'HttpStatusError';
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
   }
 }
