@@ -1,10 +1,10 @@
+import { TRACK_COUNT } from '../axis';
 import type { DynastyConfig } from '../dynasty';
 import { log } from '../log';
 
 /** A uniform real in [0, 1): `Math.random` by default, a seeded generator in tests. */
 export type RandomSource = () => number;
 
-export const TRACK_COUNT = 3;
 /** A track whose last entry ended at least this many years earlier is a natural home. */
 const PREFERRED_GAP = 100;
 /** End years at or below this are not taken as a real predecessor. */
