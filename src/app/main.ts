@@ -1,10 +1,4 @@
-import {
-  log,
-  TemplateManager,
-  TimePositionBestScoreAdapter,
-  TimePositionChallengeAdapter,
-  TimePositionStatsAdapter,
-} from '../core';
+import { log, registerPuzzleAdapters, TemplateManager } from '../core';
 import { createWebPlatform, type Platform } from '../platform';
 import { ApiClient } from './api/ApiClient';
 import { platform, preferences, setPlatform } from './appContext';
@@ -26,13 +20,7 @@ export async function main({
 }: MainOptions): Promise<void> {
   setPlatform(facilities);
   await facilities.records.init('documents');
-  for (const adapter of [
-    new TimePositionChallengeAdapter(),
-    new TimePositionBestScoreAdapter(),
-    new TimePositionStatsAdapter(),
-  ]) {
-    facilities.records.registerAdapter(adapter);
-  }
+  registerPuzzleAdapters(facilities.records);
   registerSingletons();
   TemplateManager.instance.setHost({
     isEnglish: () => localeLogic().isEnglish,

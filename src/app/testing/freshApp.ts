@@ -2,7 +2,12 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { captureLog } from '../../core';
-import { type AppSettings, createMemoryPlatform, type MemoryDeviceOptions } from '../../platform';
+import {
+  type AppSettings,
+  createMemoryPlatform,
+  type MemoryDeviceOptions,
+  type Platform,
+} from '../../platform';
 import { IdbRecordStore } from '../../platform/records';
 import { setPlatform } from '../appContext';
 import { DynastyManager } from '../dynasty/DynastyManager';
@@ -26,9 +31,14 @@ export async function freshApp(options: FreshAppOptions = {}) {
     else await platform.preferences.setInt(key, value);
   }
   await records.init('documents');
+  startProcess(platform);
+  const console = captureLog();
+  return { platform, records, logs: console.lines, releaseLog: console.release };
+}
+
+/** What a new process sees: the same stored data, fresh services and entry manager. */
+export function startProcess(platform: Platform): void {
   setPlatform(platform);
   registerSingletons();
   DynastyManager.resetInstance();
-  const console = captureLog();
-  return { platform, records, logs: console.lines, releaseLog: console.release };
 }
