@@ -1,5 +1,4 @@
-// TEMPORARY contract (replaced by the sheets' owner).
-/** Opens the settings sheet; resolves with "updateLocale", "clearCache" or undefined. */
-export declare function showSettingsSheet(): Promise<string | undefined>;
-/** Opens the consent sheet (not dismissible); resolves once the user agreed. */
-export declare function showConsentSheet(): Promise<void>;
+export { showConsentSheet } from './ConsentSheet';
+export { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
+export { showSettingsSheet } from './SettingsSheet';
+export type { SettingsResult } from './settingsActions';

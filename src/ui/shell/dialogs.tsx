@@ -1,5 +1,6 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import type { ReactNode } from 'react';
+import { tr } from '../../app';
 import { appNavigator } from './navigator';
 
 export interface ConfirmOptions {
@@ -36,7 +37,11 @@ export async function confirmDialog({ title, message, confirmText, cancelText }:
 }
 
 /** Shows a notice with one button; resolves when it is closed. */
-export async function alertDialog({ title, message, okText = 'OK' }: AlertOptions): Promise<void> {
+export async function alertDialog({
+  title,
+  message,
+  okText = tr('确定', 'OK'),
+}: AlertOptions): Promise<void> {
   await appNavigator.present<void>(
     (close) => (
       <AlertFrame title={title} message={message} onClose={() => close()}>

@@ -1,4 +1,6 @@
+export { appUpdate } from './appUpdate';
 export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
+export { MyApp } from './MyApp';
 export { NavigatorHost } from './NavigatorHost';
 export {
   type AppNavigator,
@@ -11,3 +13,5 @@ export {
   type StackEntry,
   type StackSnapshot,
 } from './navigator';
+export { requestPersistentStorage } from './persistentStorage';
+export { StartFailure } from './StartFailure';

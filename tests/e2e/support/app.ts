@@ -1,0 +1,101 @@
+// What a person does with the app, for every browser test: open it in a language, agree, reload…
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+
+export type SystemLocale = 'zh-CN' | 'en-US' | 'fr-FR';
+
+/**
+ * Opens the app as a device set to `locale` would (navigator.language, Accept-Language, Intl),
+ * and waits until the shell has drawn its first screen. The locale holds for reloads of this page.
+ */
+export async function openApp(page: Page, { locale = 'zh-CN' }: { locale?: SystemLocale } = {}) {
+  await setSystemLocale(page, locale);
+  await page.goto('/');
+  await waitForShell(page);
+}
+
+/** Changes the language the device reports, as if the user changed it in the system settings. */
+export async function setSystemLocale(page: Page, locale: SystemLocale) {
+  const cdp = await page.context().newCDPSession(page);
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+  await cdp.send('Emulation.setLocaleOverride', { locale });
+}
+
+export async function reload(page: Page) {
+  await page.reload();
+  await waitForShell(page);
+}
+
+async function waitForShell(page: Page) {
+  await expect(page.locator('html[data-shell-ready]')).toBeAttached();
+}
+
+/** The first-run consent sheet ("用户须知"). */
+export function consentSheet(page: Page): Locator {
+  return page.getByRole('dialog', { name: '用户须知' });
+}
+
+/** Taps "同意" on the consent sheet and waits for it to go. */
+export async function agreeToTerms(page: Page) {
+  const sheet = consentSheet(page);
+  await sheet.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the app and gets past the consent sheet: the usual start of a test. */
+export async function openAgreedApp(page: Page, options: { locale?: SystemLocale } = {}) {
+  await openApp(page, options);
+  await agreeToTerms(page);
+}
+
+/** Taps the person icon in the header and returns the settings sheet. */
+export async function openSettings(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: /^(设置|Settings)$/ }).click();
+  const sheet = settingsSheet(page);
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+export function settingsSheet(page: Page): Locator {
+  return page.getByRole('dialog', { name: /^(设置|Settings)$/ });
+}
+
+/** The Android back gesture / the browser's back button. */
+export async function pressBack(page: Page) {
+  await page.evaluate(() => history.back());
+}
+
+/** Long press through real touch events (press, hold, release), as a finger does. */
+export async function longPress(page: Page, target: Locator, holdMs = 800) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to long-press is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Every request the app sends to the check-in service, in order. */
+export function recordCheckIns(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/eldro/login') requests.push(request);
+  });
+  return requests;
+}
+
+/** Makes the check-in fail as a lost connection does. */
+export async function cutCheckInNetwork(page: Page) {
+  await page.route('**/api/eldro/login*', (route) => route.abort('internetdisconnected'));
+}
+
+/** A toast with this text (the success and error messages of the app). */
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+/** Every preference the app stored, as the page's own storage holds it. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
