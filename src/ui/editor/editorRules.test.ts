@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardWidth } from './cardWidth';
-import { isUnfinished, renumberTracks, saveProblem } from './entryChecks';
+import { isUnfinished, saveProblem } from './entryChecks';
 import { entry } from './testEntries';
 import { applyEndYear, applyStartYear, parseYear } from './yearFields';
 
@@ -97,22 +97,4 @@ it.each([
   [entry('d', -1, 10, { name: 'Named' }), false],
 ])('isUnfinished(%s) is %s', (d, unfinished) => {
   expect(isUnfinished(d)).toBe(unfinished);
-});
-
-it('renumbers each row by start year without moving rows or list order', () => {
-  const list = [
-    entry('late', 500, 600, { trackIndex: 2, orderInTrack: 0 }),
-    entry('early', 100, 200, { trackIndex: 2, orderInTrack: 7 }),
-    entry('same-b', 300, 310, { trackIndex: 0, orderInTrack: 5 }),
-    entry('same-a', 300, 320, { trackIndex: 0, orderInTrack: 2 }),
-    entry('stray', 0, 1, { trackIndex: 4, orderInTrack: 9 }),
-  ];
-  renumberTracks(list);
-  expect(list.map((d) => [d.id, d.trackIndex, d.orderInTrack])).toEqual([
-    ['late', 2, 1],
-    ['early', 2, 0],
-    ['same-b', 0, 1],
-    ['same-a', 0, 0],
-    ['stray', 4, 9],
-  ]);
 });

@@ -28,16 +28,3 @@ export function saveProblem(draft: EntryDraft): SaveProblem | undefined {
 export function isUnfinished(entry: DynastyConfig): boolean {
   return entry.name.trim() === '' || entry.startYear === 0 || entry.endYear === 0;
 }
-
-/** Renumbers `orderInTrack` inside each of the three rows by start year; list order and rows stay. */
-export function renumberTracks(list: readonly DynastyConfig[]): void {
-  for (let track = 0; track < 3; track++) {
-    const row = list
-      .filter((d) => d.trackIndex === track)
-      .sort((a, b) => a.orderInTrack - b.orderInTrack)
-      .sort((a, b) => a.startYear - b.startYear);
-    row.forEach((d, i) => {
-      d.orderInTrack = i;
-    });
-  }
-}

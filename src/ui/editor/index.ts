@@ -1,9 +1,33 @@
-// TEMPORARY contract (replaced by the editor's owner).
-export interface EditorResult {
-  needsRefresh: true;
-  scrollToYear: number;
-}
+import { createElement } from 'react';
+import { DynastyManager, tr } from '../../app';
+import { customTemplateStore } from '../../app/custom-templates';
+import { TemplateManager } from '../../core';
+import { appNavigator } from '../shell';
+import type { EditorResult } from './EditorController';
+import { EditorPage } from './EditorPage';
+import { openTemplatePicker } from './openDialogs';
+
+export type { EditorResult } from './EditorController';
+
 /** Pushes the editor page; resolves with its close map, or undefined when nothing changed. */
-export declare function showEditorPage(): Promise<EditorResult | undefined>;
-/** Opens the template picker; resolves with a template id, "custom_…" id, "DELETE:" + id, or undefined. */
-export declare function showTemplatePicker(): Promise<string | undefined>;
+export function showEditorPage(): Promise<EditorResult | undefined> {
+  return appNavigator.push<EditorResult>((close) => createElement(EditorPage, { close }), {
+    kind: 'page',
+    label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
+  });
+}
+
+/**
+ * The picker as the timeline screen opens it: the built-in catalog and the stored custom templates,
+ * none marked current. Resolves with a template id, a "custom_…" id, "DELETE:" + id, or undefined.
+ */
+export async function showTemplatePicker(): Promise<string | undefined> {
+  const catalog = TemplateManager.instance;
+  await catalog.loadTemplateList();
+  const customTemplates = await customTemplateStore().load();
+  return openTemplatePicker({
+    catalog,
+    currentTemplateId: DynastyManager.instance.currentTemplateId,
+    customTemplates,
+  });
+}
