@@ -99,7 +99,7 @@ export class PreferenceCache {
     return this.write(key, undefined, () => this.store.remove(key));
   }
 
-  // Writes are chained so that the store sees them in call order; memory changes at once. A failed
+  // Writes are chained so that the store sees them in call order; memory changes at once. A refused
   // write puts memory back to what the store still holds.
   private write(
     key: string,
@@ -113,7 +113,8 @@ export class PreferenceCache {
     }
     const done = this.pending.then(toStore);
     this.pending = done.catch(() => {
-      if (!this.values) return;
+      // A later write to the key has already replaced the refused value.
+      if (!this.values || this.values.get(key) !== value) return;
       if (before === undefined) this.values.delete(key);
       else this.values.set(key, before);
     });
