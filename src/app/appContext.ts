@@ -1,5 +1,6 @@
 import type { AppSettings, Device, Platform, UrlOpener } from '../platform';
 import type { FileStore } from '../platform/files';
+import type { FileSharer } from '../platform/share';
 import { PreferenceCache } from './storage/PreferenceCache';
 import { StorageUtil } from './storage/StorageUtil';
 
@@ -25,16 +26,17 @@ export function platform(): Platform {
   return current;
 }
 
-/** What screens may use directly: files in the documents folder, the URL opener, the device, the settings. */
+/** What screens may use directly: the documents folder, the URL opener, sharing, the device, the settings. */
 export interface AppPlatformHandles {
   files: FileStore;
   urls: UrlOpener;
+  share: FileSharer;
   device: Device;
   settings: AppSettings;
 }
 
 /** The platform handles the screens use; they never reach the stores or the network themselves. */
 export function appPlatform(): AppPlatformHandles {
-  const { files, urls, device, settings } = platform();
-  return { files, urls, device, settings };
+  const { files, urls, share, device, settings } = platform();
+  return { files, urls, share, device, settings };
 }

@@ -4,6 +4,7 @@ import { type FileStore, MemoryFileStore, OpfsFileStore } from './files';
 import { FetchHttpClient, type HttpClient } from './http';
 import { LocalStoragePreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
 import { IdbRecordStore, type RecordStore } from './records';
+import { type FileSharer, RecordingFileSharer, WebFileSharer } from './share';
 import { RecordingUrlOpener, type UrlOpener, WebUrlOpener } from './url';
 
 export * from './device';
@@ -28,6 +29,7 @@ export interface Platform {
   device: Device;
   http: HttpClient;
   urls: UrlOpener;
+  share: FileSharer;
   settings: AppSettings;
 }
 
@@ -42,6 +44,7 @@ export function createWebPlatform(settings: Partial<AppSettings> = {}): Platform
     device: new WebDevice(),
     http: new FetchHttpClient(),
     urls: new WebUrlOpener(),
+    share: new WebFileSharer(),
     settings: {
       serviceHost: location.origin,
       contactMail: DEFAULT_CONTACT_MAIL,
@@ -63,6 +66,7 @@ export interface MemoryPlatformOptions {
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platform & {
   device: MemoryDevice;
   urls: RecordingUrlOpener;
+  share: RecordingFileSharer;
 } {
   return {
     preferences: options.preferences ?? new MemoryPreferenceStore(),
@@ -71,6 +75,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     device: new MemoryDevice(options.device),
     http: new FetchHttpClient(),
     urls: new RecordingUrlOpener(),
+    share: new RecordingFileSharer(),
     settings: {
       serviceHost: 'http://127.0.0.1:9',
       contactMail: DEFAULT_CONTACT_MAIL,

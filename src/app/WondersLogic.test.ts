@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DynastyConfig } from '../core';
+import { DynastyManager } from './dynasty/DynastyManager';
+import { freshApp } from './testing/freshApp';
+import { WondersLogic } from './WondersLogic';
+
+function entry(id: string, startYear: number, endYear: number, trackIndex: number, orderInTrack: number) {
+  return new DynastyConfig({
+    id,
+    name: id,
+    originator: '',
+    startYear,
+    endYear,
+    artifactStartYear: startYear,
+    artifactEndYear: endYear,
+    bgColor: 0xff000000,
+    fgColor: 0xffffffff,
+    trackIndex,
+    orderInTrack,
+  });
+}
+
+let release: () => void = () => {};
+afterEach(() => release());
+
+describe('WondersLogic', () => {
+  it('follows the manager list as it is on reload, with the exact year span as its range', async () => {
+    const app = await freshApp();
+    release = app.releaseLog;
+    const manager = DynastyManager.instance;
+    const logic = new WondersLogic(manager);
+    manager.updateAllDynasties([
+      entry('b', 5, 2012, 1, 1),
+      entry('a', -300, 10, 1, 0),
+      entry('c', 1, 2, 0, 0),
+    ]);
+    logic.reload();
+    expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-300, 2012]);
+    expect(logic.getDynastiesByTrack(1).map((d) => d.id)).toEqual(['a', 'b']);
+    expect(logic.getDynastiesByTrack(3)).toEqual([]);
+    expect(logic.all.map((d) => d.id)).toEqual(['b', 'a', 'c']);
+
+    manager.updateAllDynasties([]);
+    logic.reload();
+    expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-230, 1999]);
+  });
+
+  it('at start-up loads the default template, lays it out and hands the laid-out list back to the manager', async () => {
+    const app = await freshApp({ locale: 'zh_CN' });
+    release = app.releaseLog;
+    const logic = new WondersLogic(DynastyManager.instance);
+    await logic.init();
+    expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-221, 1949]);
+    expect(DynastyManager.instance.dynasties).toEqual(logic.all);
+    const starts = logic.all.map((d) => d.startYear);
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    expect(app.logs).toContain('🤖 开始执行自动布局...');
+  });
+});
