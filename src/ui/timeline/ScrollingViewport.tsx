@@ -1,0 +1,89 @@
+import { useGesture } from '@use-gesture/react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type DynastyConfig, isLandscape, isTablet, markerOffsetX, stripWidth } from '../../core';
+import { CurrentYearLabel } from './CurrentYearLabel';
+import { TrackColumns } from './TrackColumns';
+import type { ViewportController } from './ViewportController';
+import { YearMarkers } from './YearMarkers';
+
+interface ScrollingViewportProps {
+  controller: ViewportController;
+  tracks: readonly (readonly DynastyConfig[])[];
+  isDark: boolean;
+  isEnglish: boolean;
+  axisLabel: string;
+  toWord: string;
+  screen: { width: number; height: number };
+  /** Shown over the bottom of the axis (the puzzle entrance). */
+  children?: ReactNode;
+}
+
+/**
+ * The scrolling, pinch-zoomable axis. Vertical scrolling is the browser's own (with momentum); two
+ * fingers, or ctrl + wheel and trackpad pinches on a desktop, zoom around the reading position.
+ */
+export function ScrollingViewport(props: ScrollingViewportProps) {
+  const { controller, screen } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLElement>(null);
+  const width = useSyncExternalStore(controller.width.subscribe, controller.width.get);
+
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    const root = rootRef.current;
+    if (!scroller || !root) return;
+    return controller.attach(scroller, root);
+  }, [controller]);
+
+  useGesture(
+    {
+      onPinchStart: ({ event }) => {
+        if (event.cancelable) event.preventDefault();
+        controller.pinchStart();
+      },
+      onPinch: ({ event, movement: [scale], first }) => {
+        if (event.cancelable) event.preventDefault();
+        if (!first) controller.pinchUpdate(scale);
+      },
+      onPinchEnd: () => controller.pinchEnd(),
+    },
+    { target: rootRef, eventOptions: { passive: false } },
+  );
+
+  const strip = stripWidth(width);
+  const background = props.isDark ? '#1E1B18' : '#F7F7F7';
+  const markerX = markerOffsetX({
+    landscape: isLandscape(screen.width, screen.height),
+    tablet: isTablet(screen.width, screen.height),
+    screenWidth: screen.width,
+  });
+  return (
+    <div ref={rootRef} className="tl-viewport" style={{ '--strip-bg': background } as CSSProperties}>
+      <section
+        ref={scrollerRef}
+        className="tl-scroller"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the axis scrolls with the arrow and page keys
+        tabIndex={0}
+        aria-label={props.axisLabel}
+        style={{ background }}
+      >
+        <div className="tl-scroll-content">
+          <div className="tl-strip" style={{ width: strip }}>
+            <YearMarkers startYear={controller.startYear} endYear={controller.endYear} offsetX={markerX} />
+            <TrackColumns
+              controller={controller}
+              tracks={props.tracks}
+              stripWidth={strip}
+              isEnglish={props.isEnglish}
+              toWord={props.toWord}
+            />
+          </div>
+        </div>
+      </section>
+      <div className="tl-fade" data-edge="top" />
+      <div className="tl-fade" data-edge="bottom" />
+      <CurrentYearLabel controller={controller} isDark={props.isDark} isEnglish={props.isEnglish} />
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog, DynastyConfig } from '../../core';
+import { TimelineController, type TimelineDeps } from './TimelineController';
+
+function entry(id: string, name: string, startYear: number, endYear: number, trackIndex = 0): DynastyConfig {
+  return new DynastyConfig({
+    id,
+    name,
+    originator: '',
+    startYear,
+    endYear,
+    artifactStartYear: startYear,
+    artifactEndYear: endYear,
+    bgColor: 0xff336699,
+    fgColor: 0xffffffff,
+    trackIndex,
+    orderInTrack: 0,
+  });
+}
+
+/** The page's services as recorders, over a small stored list. */
+function fakeDeps(overrides: Partial<TimelineDeps> = {}) {
+  let list: DynastyConfig[] = [entry('a', 'A', -10, -1), entry('b', 'B', 5, 9, 1)];
+  const manager = {
+    get allDynasties() {
+      return list;
+    },
+    currentTemplateId: 'china_dynasties' as string | undefined,
+    resetLoadState: vi.fn(),
+    loadFromDocuments: vi.fn(async () => {}),
+    switchTemplate: vi.fn(async (_id: string) => {}),
+    saveToAssets: vi.fn(async () => {}),
+    updateAllDynasties: vi.fn((next: readonly DynastyConfig[]) => {
+      list = [...next];
+    }),
+  };
+  const deps = {
+    manager,
+    reloadTimeline: () => ({
+      timelineStartYear: -10,
+      timelineEndYear: 9,
+      getDynastiesByTrack: (track: number) => list.filter((d) => d.trackIndex === track),
+    }),
+    checkIn: vi.fn(async () => 'stored'),
+    hasConsented: () => true,
+    showConsentSheet: vi.fn(async () => {}),
+    showSettingsSheet: vi.fn(async () => undefined as string | undefined),
+    showEditorPage: vi.fn(async () => undefined),
+    showTemplatePicker: vi.fn(async () => undefined as string | undefined),
+    loadCustomTemplates: vi.fn(async () => [{ id: 'custom_1', name: 'Mine', categoryId: 'history' }]),
+    alert: vi.fn(async (_title: string, _message: string) => {}),
+    changeLocale: vi.fn(async () => {}),
+    markRelaunch: vi.fn(async () => {}),
+    rebuild: vi.fn((_scrollToYear?: number) => {}),
+    ...overrides,
+  } satisfies TimelineDeps;
+  return deps;
+}
+
+async function quietly<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  const capture = captureLog();
+  try {
+    return { result: await run(), lines: capture.lines };
+  } finally {
+    capture.release();
+  }
+}
+
+describe('timeline page controller', () => {
+  it('loads the stored list into year rows, tracks and the range, and checks in without waiting', async () => {
+    const deps = fakeDeps({ checkIn: () => new Promise(() => {}) });
+    const controller = new TimelineController(deps);
+    expect(controller.data).toBeNull();
+    await quietly(() => controller.load());
+    const data = controller.data;
+    expect(deps.manager.resetLoadState).toHaveBeenCalledBefore(deps.manager.loadFromDocuments);
+    expect(data?.rows.size).toBe(20);
+    expect(data?.rows.nameRuns.map((run) => run.name)).toEqual(['A', '', 'B']);
+    expect(data?.tracks.map((track) => track.map((d) => d.id))).toEqual([['a'], ['b'], []]);
+    expect([data?.startYear, data?.endYear, data?.templateId]).toEqual([-10, 9, 'china_dynasties']);
+  });
+
+  it('stays on the loading view when the list cannot be loaded, and says why', async () => {
+    const deps = fakeDeps();
+    deps.manager.loadFromDocuments.mockRejectedValueOnce(new Error('disk gone'));
+    const controller = new TimelineController(deps);
+    const { lines } = await quietly(() => controller.load());
+    expect(controller.data).toBeNull();
+    expect(lines.some((line) => line.startsWith('❌') && line.includes('disk gone'))).toBe(true);
+  });
+
+  it.each([
+    [{ needsRefresh: true, scrollToYear: 1368 }, [1368]],
+    [{ needsRefresh: true, scrollToYear: null }, [undefined]],
+    [{ needsRefresh: false, scrollToYear: 5 }, null],
+    [undefined, null],
+  ])('after the editor closes with %o rebuilds with %o', async (result, rebuiltWith) => {
+    const deps = fakeDeps({ showEditorPage: async () => result });
+    await new TimelineController(deps).openEditor();
+    if (rebuiltWith) expect(deps.rebuild).toHaveBeenCalledWith(...rebuiltWith);
+    else expect(deps.rebuild).not.toHaveBeenCalled();
+  });
+
+  it.each([undefined, 'DELETE:custom_1'])(
+    'leaves the page as it is when the picker closes with %s',
+    async (result) => {
+      const deps = fakeDeps({ showTemplatePicker: async () => result });
+      await new TimelineController(deps).switchTemplate();
+      expect(deps.manager.switchTemplate).not.toHaveBeenCalled();
+      expect(deps.rebuild).not.toHaveBeenCalled();
+    },
+  );
+
+  it('switches to a built-in template, saves it and rebuilds; a failed switch keeps the page', async () => {
+    const deps = fakeDeps({ showTemplatePicker: async () => 'world_history' });
+    await new TimelineController(deps).switchTemplate();
+    expect(deps.manager.switchTemplate).toHaveBeenCalledWith('world_history');
+    expect(deps.manager.saveToAssets).toHaveBeenCalled();
+    expect(deps.rebuild).toHaveBeenCalledTimes(1);
+
+    const failing = fakeDeps({ showTemplatePicker: async () => 'nope' });
+    failing.manager.switchTemplate.mockRejectedValueOnce(new Error('unknown template'));
+    await quietly(() => new TimelineController(failing).switchTemplate());
+    expect(failing.manager.saveToAssets).not.toHaveBeenCalled();
+    expect(failing.rebuild).not.toHaveBeenCalled();
+  });
+
+  it('switches to a custom template with its category sample entries, laid out and saved', async () => {
+    const deps = fakeDeps({ showTemplatePicker: async () => 'custom_1' });
+    const { lines } = await quietly(() => new TimelineController(deps).switchTemplate());
+    const saved = deps.manager.allDynasties;
+    expect(saved.length).toBeGreaterThan(0);
+    expect(saved.every((d) => d.trackIndex >= 0 && d.trackIndex <= 2)).toBe(true);
+    expect(deps.manager.saveToAssets).toHaveBeenCalled();
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(lines).toContain('✅ 成功切换到自定义模板: Mine');
+    expect(deps.rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user when the custom template is gone, and still rebuilds', async () => {
+    const deps = fakeDeps({ showTemplatePicker: async () => 'custom_404' });
+    await quietly(() => new TimelineController(deps).switchTemplate());
+    expect(deps.alert).toHaveBeenCalledWith(
+      '切换失败',
+      '切换到自定义模板时出错: 自定义模板不存在: custom_404',
+    );
+    expect(deps.manager.saveToAssets).not.toHaveBeenCalled();
+    expect(deps.rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['updateLocale', true, true],
+    ['clearCache', false, true],
+    [undefined, false, false],
+  ])(
+    'after the settings sheet closes with %s: language switched %s, relaunched %s',
+    async (result, switched, relaunched) => {
+      const deps = fakeDeps({ showSettingsSheet: async () => result });
+      await new TimelineController(deps).openSettings();
+      expect(deps.changeLocale).toHaveBeenCalledTimes(switched ? 1 : 0);
+      expect(deps.markRelaunch).toHaveBeenCalledTimes(relaunched ? 1 : 0);
+      expect(deps.rebuild).toHaveBeenCalledTimes(relaunched ? 1 : 0);
+    },
+  );
+
+  it('opens the consent sheet only while the user has not agreed', async () => {
+    const agreed = fakeDeps();
+    await new TimelineController(agreed).showConsentIfNeeded();
+    expect(agreed.showConsentSheet).not.toHaveBeenCalled();
+    const fresh = fakeDeps({ hasConsented: () => false });
+    await new TimelineController(fresh).showConsentIfNeeded();
+    expect(fresh.showConsentSheet).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,165 @@
+import { Notifier } from '../../app';
+import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
+import {
+  DynastyAutoLayout,
+  type DynastyConfig,
+  log,
+  SampleDataGenerator,
+  TRACK_COUNT,
+  YearRowIndex,
+} from '../../core';
+
+/** What the screen draws, fixed for the life of one timeline page. */
+export interface TimelineData {
+  readonly rows: YearRowIndex;
+  readonly tracks: readonly (readonly DynastyConfig[])[];
+  readonly startYear: number;
+  readonly endYear: number;
+  readonly templateId: string | undefined;
+}
+
+/** The services and screens the timeline page works with. */
+export interface TimelineDeps {
+  manager: {
+    readonly allDynasties: readonly DynastyConfig[];
+    readonly currentTemplateId: string | undefined;
+    resetLoadState(): void;
+    loadFromDocuments(): Promise<void>;
+    switchTemplate(id: string): Promise<void>;
+    saveToAssets(): Promise<void>;
+    updateAllDynasties(list: readonly DynastyConfig[]): void;
+  };
+  /** The data service after its reload: entries by track and the year range. */
+  reloadTimeline(): {
+    timelineStartYear: number;
+    timelineEndYear: number;
+    getDynastiesByTrack(track: number): DynastyConfig[];
+  };
+  checkIn(): Promise<unknown>;
+  hasConsented(): boolean;
+  showConsentSheet(): Promise<void>;
+  showSettingsSheet(): Promise<string | undefined>;
+  showEditorPage(): Promise<{ needsRefresh: boolean; scrollToYear?: number | null } | undefined>;
+  showTemplatePicker(): Promise<string | undefined>;
+  loadCustomTemplates(): Promise<readonly CustomTemplateRecord[]>;
+  alert(title: string, message: string): Promise<void>;
+  /** Switches between Chinese and English and stores the choice. */
+  changeLocale(): Promise<unknown>;
+  /** Tells the next check-in that this load follows the app's own relaunch. */
+  markRelaunch(): Promise<void>;
+  /** A fresh timeline page replaces every page. */
+  rebuild(scrollToYear?: number): void;
+}
+
+/**
+ * The timeline page's logic: loads the entries into the compact year rows, and acts on what the
+ * settings sheet, the editor and the template picker close with. The page is never patched after
+ * a change of data: a fresh page replaces it and loads everything again.
+ */
+export class TimelineController extends Notifier {
+  private current: TimelineData | null = null;
+
+  constructor(private readonly deps: TimelineDeps) {
+    super();
+  }
+
+  /** Null while loading. */
+  get data(): TimelineData | null {
+    return this.current;
+  }
+
+  readonly getData = (): TimelineData | null => this.current;
+
+  /** The load sequence; a failure leaves the page on its loading view. */
+  async load(): Promise<void> {
+    const { deps } = this;
+    deps.checkIn().catch((error) => log('❌ 登录检查失败: ', error));
+    try {
+      deps.manager.resetLoadState();
+      await deps.manager.loadFromDocuments();
+      const entries = [...deps.manager.allDynasties];
+      log(`📦 时间轴加载了 ${entries.length} 个朝代`);
+      const timeline = deps.reloadTimeline();
+      const rows = new YearRowIndex(entries);
+      log(`📅 年份行：${rows.size} 行`);
+      this.current = {
+        rows,
+        tracks: Array.from({ length: TRACK_COUNT }, (_, track) => timeline.getDynastiesByTrack(track)),
+        startYear: timeline.timelineStartYear,
+        endYear: timeline.timelineEndYear,
+        templateId: deps.manager.currentTemplateId,
+      };
+      this.notify();
+    } catch (error) {
+      log('❌ 时间轴数据加载失败: ', error);
+    }
+  }
+
+  /** After the first loaded frame: the consent sheet, while the user has not agreed. */
+  async showConsentIfNeeded(): Promise<void> {
+    if (!this.deps.hasConsented()) await this.deps.showConsentSheet();
+  }
+
+  async openSettings(): Promise<void> {
+    const result = await this.deps.showSettingsSheet();
+    if (result === 'updateLocale') await this.changeLocale();
+    else if (result === 'clearCache') await this.relaunch();
+  }
+
+  async changeLocale(): Promise<void> {
+    await this.deps.changeLocale();
+    await this.relaunch();
+  }
+
+  async relaunch(): Promise<void> {
+    await this.deps.markRelaunch();
+    this.deps.rebuild();
+  }
+
+  /** The editor closes with needsRefresh when it changed something; then the page starts afresh there. */
+  async openEditor(): Promise<void> {
+    const result = await this.deps.showEditorPage();
+    if (result?.needsRefresh === true) this.deps.rebuild(result.scrollToYear ?? undefined);
+  }
+
+  /** Template picker: a built-in id, a "custom_" id, a "DELETE:" request (the picker's own business), or nothing. */
+  async switchTemplate(): Promise<void> {
+    const result = await this.deps.showTemplatePicker();
+    if (result === undefined || result.startsWith('DELETE:')) return;
+    if (result.startsWith('custom_')) {
+      await this.switchToCustomTemplate(result);
+      this.deps.rebuild();
+      return;
+    }
+    try {
+      await this.deps.manager.switchTemplate(result);
+      await this.deps.manager.saveToAssets();
+    } catch (error) {
+      log('❌ 切换模板失败: ', error);
+      return;
+    }
+    this.deps.rebuild();
+  }
+
+  /** A custom template holds no entries: its category's sample entries become the list, laid out and saved. */
+  private async switchToCustomTemplate(id: string): Promise<void> {
+    try {
+      const records = await this.deps.loadCustomTemplates();
+      const record = records.find((r) => customTemplateId(r) === id);
+      if (!record) throw new Error(`自定义模板不存在: ${id}`);
+      const categoryId = recordText(record, 'categoryId', '');
+      const { manager } = this.deps;
+      manager.updateAllDynasties(SampleDataGenerator.generateForCategory(id, categoryId));
+      manager.updateAllDynasties(DynastyAutoLayout.optimize([...manager.allDynasties]));
+      await manager.saveToAssets();
+      log(`✅ 成功切换到自定义模板: ${recordText(record, 'name', '')}`);
+    } catch (error) {
+      log('❌ 切换到自定义模板失败: ', error);
+      await this.deps.alert('切换失败', `切换到自定义模板时出错: ${errorText(error)}`);
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

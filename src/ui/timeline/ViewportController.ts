@@ -1,0 +1,212 @@
+import {
+  type Axis,
+  clamp,
+  clampOffset,
+  exactYearAtOffset,
+  INITIAL_ZOOM,
+  makeAxis,
+  offsetToYear,
+  pinchZoom,
+  READING_LINE_BELOW_MIDDLE,
+  yearToOffset,
+} from '../../core';
+import { animateScroll, easeOut, type ScrollAnimation } from './scrollAnimation';
+import { ValueStore } from './ValueStore';
+
+/** The stretch of the strip (in strip pixels) whose blocks are drawn, and the height it was cut for. */
+export interface DrawWindow {
+  readonly top: number;
+  readonly bottom: number;
+  readonly contentHeight: number;
+}
+
+/** The opening places the first year this far above the reading position. */
+const OPENING_LEAD = 400;
+const JUMP_MS = 600;
+const INDEX_JUMP_MS = 300;
+/** A pinch that changes the strip's height by more than this re-cuts the drawn blocks at once. */
+const REDRAW_ZOOM_CHANGE = 0.08;
+
+/**
+ * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
+ * position. Everything that moves with every frame (scrolling, pinching) happens here, on the DOM
+ * and in CSS custom properties; React hears only the reading year, the drawn window and the width.
+ */
+export class ViewportController {
+  readonly readingYear: ValueStore<number>;
+  /** True while the reading year is the last year row: the puzzle entrance is up. */
+  readonly atLastYear = new ValueStore(false);
+  readonly drawWindow = new ValueStore<DrawWindow>({ top: 0, bottom: 0, contentHeight: 0 });
+  readonly width = new ValueStore(0);
+
+  zoom = INITIAL_ZOOM;
+  private height = 0;
+  private scroller: HTMLElement | null = null;
+  private root: HTMLElement | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  private animation: ScrollAnimation | null = null;
+  private pinch: { zoomAtStart: number; anchorYear: number } | null = null;
+  private opened = false;
+  private readonly openedListeners: (() => void)[] = [];
+
+  constructor(
+    readonly startYear: number,
+    readonly endYear: number,
+    /** Year of the first year row, where the opening scrolls to; none for an empty timeline. */
+    private readonly firstRowYear: number | undefined,
+    /** Year of the last year row (0 without rows): reaching it raises the puzzle entrance. */
+    private readonly lastRowYear: number,
+  ) {
+    this.readingYear = new ValueStore(startYear);
+  }
+
+  axis(): Axis {
+    return makeAxis(this.startYear, this.endYear, this.height, this.zoom);
+  }
+
+  get viewportHeight(): number {
+    return this.height;
+  }
+
+  /** Binds the scroll area and the element that carries the CSS custom properties, then opens. */
+  attach(scroller: HTMLElement, root: HTMLElement): () => void {
+    this.scroller = scroller;
+    this.root = root;
+    this.height = scroller.clientHeight;
+    this.width.set(scroller.clientWidth);
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.resizeObserver = new ResizeObserver(() => this.onResize());
+    this.resizeObserver.observe(scroller);
+    this.open();
+    return () => this.detach();
+  }
+
+  private detach(): void {
+    this.animation?.cancel();
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.resizeObserver?.disconnect();
+    this.scroller = null;
+    this.root = null;
+  }
+
+  /** Zoom to the middle, then stand a little past the first year (at its start on an empty axis). */
+  private open(): void {
+    this.zoom = INITIAL_ZOOM;
+    this.applyGeometry();
+    const axis = this.axis();
+    const offset = this.firstRowYear === undefined ? 0 : yearToOffset(axis, this.firstRowYear) + OPENING_LEAD;
+    this.setOffset(offset);
+    this.opened = true;
+    for (const listener of this.openedListeners.splice(0)) listener();
+  }
+
+  /** Runs once the axis has opened (at once if it has). */
+  whenOpened(listener: () => void): void {
+    if (this.opened) listener();
+    else this.openedListeners.push(listener);
+  }
+
+  /** Brings the year to the reading position, over 600 ms when animated. */
+  jumpToYear(year: number, animate = false): void {
+    const offset = yearToOffset(this.axis(), year);
+    if (animate) this.animateTo(offset, JUMP_MS);
+    else this.setOffset(offset);
+  }
+
+  /** The index bar's jump: a short animation to an offset, kept inside the scroll range. */
+  scrollToOffset(offset: number): void {
+    this.animateTo(clampOffset(this.axis(), offset), INDEX_JUMP_MS);
+  }
+
+  /** New zoom in 0..1; the year at the reading position stays where it is. */
+  setZoom(zoom: number): void {
+    this.zoomAround(clamp(zoom, 0, 1), this.exactReadingYear());
+  }
+
+  pinchStart(): void {
+    this.animation?.cancel();
+    this.pinch = { zoomAtStart: this.zoom, anchorYear: this.exactReadingYear() };
+  }
+
+  /** `scale`: the finger distance (or trackpad scale) as a factor of the pinch's start. */
+  pinchUpdate(scale: number): void {
+    if (!this.pinch) this.pinchStart();
+    const pinch = this.pinch as { zoomAtStart: number; anchorYear: number };
+    this.zoomAround(pinchZoom(pinch.zoomAtStart, scale), pinch.anchorYear);
+  }
+
+  pinchEnd(): void {
+    this.pinch = null;
+    this.updateDrawWindow(true);
+  }
+
+  private zoomAround(zoom: number, anchorYear: number): void {
+    this.zoom = zoom;
+    this.applyGeometry();
+    this.setOffset(yearToOffset(this.axis(), anchorYear));
+  }
+
+  /** The reading position's year without rounding, kept to the range, so zooming does not drift. */
+  private exactReadingYear(): number {
+    const offset = this.scroller?.scrollTop ?? 0;
+    return clamp(exactYearAtOffset(this.axis(), offset), this.startYear, this.endYear);
+  }
+
+  private animateTo(offset: number, durationMs: number): void {
+    if (!this.scroller) return;
+    this.animation?.cancel();
+    this.animation = animateScroll(this.scroller, offset, durationMs, easeOut);
+  }
+
+  private setOffset(offset: number): void {
+    if (!this.scroller) return;
+    this.scroller.scrollTop = offset;
+    this.onScroll();
+  }
+
+  private readonly onScroll = (): void => {
+    if (!this.scroller) return;
+    const year = offsetToYear(this.axis(), this.scroller.scrollTop);
+    if (year !== this.readingYear.value) this.root?.style.setProperty('--reading-year', String(year));
+    this.readingYear.set(year);
+    this.atLastYear.set(year === this.lastRowYear);
+    this.updateDrawWindow(false);
+  };
+
+  private onResize(): void {
+    if (!this.scroller) return;
+    const anchorYear = this.exactReadingYear();
+    this.height = this.scroller.clientHeight;
+    this.width.set(this.scroller.clientWidth);
+    this.applyGeometry();
+    this.setOffset(yearToOffset(this.axis(), anchorYear));
+  }
+
+  /** The strip's height and the viewport's height as CSS custom properties: one write per change. */
+  private applyGeometry(): void {
+    const style = this.root?.style;
+    if (!style) return;
+    style.setProperty('--content-height', `${this.axis().contentHeight}px`);
+    style.setProperty('--viewport-height', `${this.height}px`);
+  }
+
+  /**
+   * Blocks are cut for a window of two screenfuls around the visible part; a new cut is made when
+   * the visible part leaves it or the zoom has moved the blocks too far.
+   */
+  private updateDrawWindow(force: boolean): void {
+    if (!this.scroller) return;
+    const { contentHeight } = this.axis();
+    const visibleTop = this.scroller.scrollTop - this.height / 2 - READING_LINE_BELOW_MIDDLE;
+    const visibleBottom = visibleTop + this.height;
+    const current = this.drawWindow.value;
+    const stale =
+      force ||
+      visibleTop < current.top ||
+      visibleBottom > current.bottom ||
+      Math.abs(contentHeight - current.contentHeight) > REDRAW_ZOOM_CHANGE * current.contentHeight;
+    if (!stale) return;
+    const margin = this.height / 2;
+    this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });
+  }
+}

@@ -1,0 +1,180 @@
+import {
+  type CSSProperties,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
+import type { ViewportController } from './ViewportController';
+
+const TAP_BUBBLE_MS = 1000;
+const DRAG_BUBBLE_MS = 500;
+/** A press that moves further than this is a drag over the bar, not a tap. */
+const DRAG_SLOP = 4;
+
+/** A chip shows the first two characters of its entry's name; the bubble shows it whole. */
+export function chipText(name: string): string {
+  const characters = Array.from(name);
+  return characters.length > 2 ? characters.slice(0, 2).join('') : name;
+}
+
+interface YearIndexBarProps {
+  controller: ViewportController;
+  runs: readonly YearNameRun[];
+  isDark: boolean;
+  label: string;
+}
+
+/**
+ * The dynasty index down the left edge. A tap or a drag picks the entry under the finger, shows its
+ * name in a bubble and scrolls the axis to it. The highlight of the current and the touched chip
+ * is set on the chips directly, so that a timeline of thousands of entries does not re-render
+ * them all whenever the reading year moves on.
+ */
+export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const firstYears = useMemo(() => runs.map((run) => run.startYear), [runs]);
+  const entranceUp = useSyncExternalStore(controller.atLastYear.subscribe, controller.atLastYear.get);
+  const current = useSyncExternalStore(controller.readingYear.subscribe, () =>
+    currentIndex(firstYears, controller.readingYear.value),
+  );
+  const [bubble, setBubble] = useState<string | null>(null);
+  const touched = useRef<number | null>(null);
+  const press = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const currentChip = useRef<Element | null>(null);
+  const touchedChip = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    markChip(barRef.current, currentChip, 'data-current', entranceUp ? -1 : current);
+  }, [current, entranceUp]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const setTouched = (index: number | null) => {
+    touched.current = index;
+    markChip(barRef.current, touchedChip, 'data-touched', index ?? -1);
+  };
+  const pick = (clientY: number): number => {
+    const rect = barRef.current?.getBoundingClientRect();
+    return rect ? indexAtTouch(clientY - rect.top, rect.height, runs.length) : 0;
+  };
+  const choose = (index: number) => {
+    const run = runs[index];
+    if (!run) return;
+    clearTimeout(timer.current);
+    setTouched(index);
+    // While the puzzle entrance is up the bubble stays away, but the axis still moves.
+    setBubble(controller.atLastYear.value ? null : run.name);
+    controller.scrollToOffset(indexJumpOffset(controller.axis(), run.startYear));
+  };
+  const releaseAfter = (ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setTouched(null);
+      setBubble(null);
+    }, ms);
+  };
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    press.current = { pointerId: event.pointerId, startY: event.clientY, dragging: false };
+  };
+  const onPointerMove = (event: React.PointerEvent) => {
+    const state = press.current;
+    if (!state || state.pointerId !== event.pointerId) return;
+    if (!state.dragging) {
+      if (Math.abs(event.clientY - state.startY) <= DRAG_SLOP) return;
+      state.dragging = true;
+      const start = pick(state.startY);
+      if (start !== touched.current) choose(start);
+    }
+    const index = pick(event.clientY);
+    if (index !== touched.current) choose(index);
+  };
+  const onPointerEnd = (event: React.PointerEvent, cancelled: boolean) => {
+    const state = press.current;
+    if (!state || state.pointerId !== event.pointerId) return;
+    press.current = null;
+    if (state.dragging || cancelled) {
+      releaseAfter(DRAG_BUBBLE_MS);
+    } else {
+      choose(pick(event.clientY));
+      releaseAfter(TAP_BUBBLE_MS);
+    }
+  };
+
+  const colors = chipColors(isDark);
+  return (
+    <>
+      <nav
+        ref={barRef}
+        className="tl-index"
+        aria-label={label}
+        style={colors as CSSProperties}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(event) => onPointerEnd(event, false)}
+        onPointerCancel={(event) => onPointerEnd(event, true)}
+      >
+        <ChipList runs={runs} />
+      </nav>
+      {bubble === null ? null : (
+        <div className="tl-bubble" role="status" style={bubbleStyle(isDark)}>
+          {bubble}
+        </div>
+      )}
+    </>
+  );
+}
+
+const ChipList = memo(function ChipList({ runs }: { runs: readonly YearNameRun[] }) {
+  return runs.map((run) => (
+    <span key={run.place} className="tl-chip">
+      {chipText(run.name)}
+    </span>
+  ));
+});
+
+/** Moves a marker attribute from the chip that has it to chip `index` (to none for -1). */
+function markChip(
+  bar: HTMLElement | null,
+  marked: { current: Element | null },
+  attribute: string,
+  index: number,
+): void {
+  const next = bar?.children[index] ?? null;
+  if (next === marked.current) return;
+  marked.current?.removeAttribute(attribute);
+  next?.setAttribute(attribute, '');
+  marked.current = next;
+}
+
+function chipColors(isDark: boolean): Record<string, string> {
+  return isDark
+    ? {
+        '--chip-other': 'rgba(255,255,255,0.6)',
+        '--chip-strong': '#FFFFFF',
+        '--chip-current-bg': 'rgba(255,255,255,0.15)',
+        '--chip-touched-bg': 'rgba(255,255,255,0.3)',
+      }
+    : {
+        '--chip-other': 'rgba(0,0,0,0.45)',
+        '--chip-strong': 'rgba(0,0,0,0.87)',
+        '--chip-current-bg': 'rgba(0,0,0,0.1)',
+        '--chip-touched-bg': 'rgba(0,0,0,0.2)',
+      };
+}
+
+function bubbleStyle(isDark: boolean): CSSProperties {
+  return isDark
+    ? { background: 'rgba(0,0,0,0.87)', color: '#FFFFFF' }
+    : {
+        background: 'rgba(255,255,255,0.95)',
+        color: 'rgba(0,0,0,0.87)',
+        boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+      };
+}

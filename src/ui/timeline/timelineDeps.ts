@@ -1,0 +1,30 @@
+import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
+import { customTemplateStore } from '../../app/custom-templates';
+import { showEditorPage, showTemplatePicker } from '../editor';
+import { showConsentSheet, showSettingsSheet } from '../sheets';
+import { alertDialog } from '../shell';
+import type { TimelineDeps } from './TimelineController';
+
+/** The real services and screens behind the timeline page. */
+export function timelineDeps(rebuild: (scrollToYear?: number) => void): TimelineDeps {
+  const manager = DynastyManager.instance;
+  return {
+    manager,
+    reloadTimeline: () => {
+      const timeline = wondersLogic();
+      timeline.reload();
+      return timeline;
+    },
+    checkIn: () => ApiClient.instance.checkIn(),
+    hasConsented: () => Global.getbool('isOpend'),
+    showConsentSheet,
+    showSettingsSheet,
+    showEditorPage,
+    showTemplatePicker,
+    loadCustomTemplates: () => customTemplateStore().load(),
+    alert: (title, message) => alertDialog({ title, message }),
+    changeLocale: () => localeLogic().changeLocale(),
+    markRelaunch: () => Global.setbool('expLogin', true),
+    rebuild,
+  };
+}
