@@ -19,7 +19,7 @@ function entry(id: string, name: string, startYear: number, endYear: number, tra
 }
 
 /** The page's services as recorders, over a small stored list. */
-function fakeDeps(overrides: Partial<TimelineDeps> = {}) {
+function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
   let list: DynastyConfig[] = [entry('a', 'A', -10, -1), entry('b', 'B', 5, 9, 1)];
   const manager = {
     get allDynasties() {
@@ -35,7 +35,6 @@ function fakeDeps(overrides: Partial<TimelineDeps> = {}) {
     }),
   };
   const deps = {
-    manager,
     reloadTimeline: () => ({
       timelineStartYear: -10,
       timelineEndYear: 9,
@@ -53,6 +52,7 @@ function fakeDeps(overrides: Partial<TimelineDeps> = {}) {
     markRelaunch: vi.fn(async () => {}),
     rebuild: vi.fn((_scrollToYear?: number) => {}),
     ...overrides,
+    manager,
   } satisfies TimelineDeps;
   return deps;
 }
