@@ -38,11 +38,13 @@ export async function main({
 export async function initGlobal(): Promise<void> {
   await StorageUtil.instance.init();
   const localeLoaded = localeLogic().load();
-  await Global.initLocalData();
+  // The presentation files are older material nothing on screen needs: damaged ones must not stop the app.
+  await Global.initLocalData().catch((error: unknown) => log('❌ 初始化演示文件失败: ', error));
   await Global.initUUID();
   if (Global.getbool('isOpend')) {
     void Global.initDeviceInfo().catch((error: unknown) => log('❌ 设备信息保存失败: ', error));
   }
+  // The check-in's HTTP service object lives from here on.
   ApiClient.instance;
   // The first screen needs the strings object; waiting here makes that certain.
   await localeLoaded;

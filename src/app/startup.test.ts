@@ -91,4 +91,14 @@ describe('start-up on later launches', () => {
     await launch(app.platform);
     expect(Global.getTimelineNew()).toHaveLength(outcome === 'rebuilt' ? 4 : 0);
   });
+
+  it('starts even when a stored presentation file is damaged, and leaves it as it is', async () => {
+    const app = await freshApp({
+      stored: { locale: 'zh_CN', versionNum: 150, timeline: '{"not":"a list"}' },
+    });
+    release = app.releaseLog;
+    expect(await launch(app.platform)).toEqual({ text: '编辑', storedLocale: 'zh_CN' });
+    expect(Global.getstr('timeline')).toBe('{"not":"a list"}');
+    expect(app.logs.some((line) => line.startsWith('❌ 初始化演示文件失败: '))).toBe(true);
+  });
 });

@@ -125,32 +125,37 @@ export class DynastyManager {
 
   /** The user's saved list when the box holds a plausible one; otherwise `loadFromAssets`. */
   async loadFromDocuments(): Promise<void> {
+    if (await this.loadSavedList()) return;
+    await this.loadFromAssets();
+  }
+
+  // True when the saved list became the working list; a damaged or missing list says why and gives false.
+  private async loadSavedList(): Promise<boolean> {
     try {
       const box = await this.openBox();
       const count = await box.count();
       log(`📦 Hive 中有 ${count} 条记录`);
-      if (count > 0) {
-        const saved = await box.values();
-        const lastYear = Math.max(...saved.map((d) => d.endYear));
-        if (lastYear <= PLAUSIBLE_END_YEAR) {
-          this.dynasties = saved;
-          this.isLoaded = true;
-          log(`✅ 从 Hive 加载了 ${saved.length} 个用户编辑的朝代，第一个: ${saved[0]?.name}`);
-          return;
-        }
-        log(`⚠️ 存储数据中有异常年份: ${lastYear}`);
-        log('🧹 正在清除异常数据...');
-        await box.clear();
-        log('📚 将使用内置默认数据');
-        await this.loadFromAssets();
-        return;
+      if (count === 0) {
+        log('📭 没有已保存的数据');
+        return false;
       }
-      log('📭 没有已保存的数据');
+      const saved = await box.values();
+      const lastYear = Math.max(...saved.map((d) => d.endYear));
+      if (lastYear <= PLAUSIBLE_END_YEAR) {
+        this.dynasties = saved;
+        this.isLoaded = true;
+        log(`✅ 从 Hive 加载了 ${saved.length} 个用户编辑的朝代，第一个: ${saved[0]?.name}`);
+        return true;
+      }
+      log(`⚠️ 存储数据中有异常年份: ${lastYear}`);
+      log('🧹 正在清除异常数据...');
+      await box.clear();
+      log('📚 将使用内置默认数据');
     } catch (error) {
       log('❌ 从 Hive 加载失败: ', error);
       log('📚 将使用内置默认数据');
     }
-    await this.loadFromAssets();
+    return false;
   }
 
   /** Makes template `id` the working list (laid out) and stores the selection; the box is not touched. */

@@ -19,11 +19,6 @@ function languageCode(locale: string): string {
   return REPLACED_CODES[code] ?? code;
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  const code = languageCode(locale);
-  return code === 'en' || code === 'zh';
-}
-
 /** "en…" gives English, "zh…" Chinese; any other language fails with an error naming it. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCode(locale);
