@@ -77,6 +77,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     urls: new RecordingUrlOpener(),
     share: new RecordingFileSharer(),
     settings: {
+      // Nothing listens on the discard port: a check-in in a test fails unless a test names its own service.
       serviceHost: 'http://127.0.0.1:9',
       contactMail: DEFAULT_CONTACT_MAIL,
       isRelease: false,
