@@ -1,0 +1,3 @@
+export * from './FileSharer';
+export * from './RecordingFileSharer';
+export * from './WebFileSharer';

@@ -1,0 +1,180 @@
+import {
+  blockLabelFontSize,
+  blockPlacement,
+  contentHeight,
+  type DynastyConfig,
+  INDEX_BAR_INSET,
+  INDEX_BAR_WIDTH,
+  labelProgress,
+  STRIP_PADDING,
+  stripWidth,
+  TRACK_COUNT,
+  trackColumnLeft,
+  trackColumnWidth,
+  YearRowIndex,
+  yearMarkers,
+} from '../../core';
+import { HIGHLIGHTED_ENTRY_ID } from '../timeline/TrackColumns';
+import { type CanvasCaps, fitPictureSize, type PictureSize } from './pictureSize';
+
+/** What the picture shows: the timeline as the screen has it at the moment of the export. */
+export interface ExportInput {
+  startYear: number;
+  endYear: number;
+  /** The entries of tracks 0, 1 and 2, each in its order in the track. */
+  tracks: readonly (readonly DynastyConfig[])[];
+  /** The names down the index bar, as the screen's index bar lists them. */
+  indexNames: readonly string[];
+  zoom: number;
+  /** Size of the axis's scrolling area. */
+  viewportWidth: number;
+  viewportHeight: number;
+  /** Horizontal shift of the year markers on this screen. */
+  markerOffsetX: number;
+  /** The year at the reading position: the block names stand where the screen shows them. */
+  readingYear: number;
+  isDark: boolean;
+}
+
+export interface PlannedText {
+  readonly text: string;
+  readonly centreX: number;
+  readonly centreY: number;
+}
+
+export interface PlannedBlock {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  readonly color: number;
+  readonly label: {
+    readonly text: string;
+    readonly color: number;
+    readonly fontSize: number;
+    /** The label box: the block's width less its padding, 160 high, slid with the reading year. */
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+    /** Drawn with the block colour's hue and saturation at 60 %, as on screen. */
+    readonly blend: boolean;
+  };
+}
+
+/** Everything the picture holds, in logical pixels; the renderer scales by the pixel ratio. */
+export interface ExportPlan {
+  readonly size: PictureSize;
+  readonly background: number;
+  readonly markerFontSize: number;
+  readonly markerColor: number;
+  readonly markers: readonly PlannedText[];
+  readonly blocks: readonly PlannedBlock[];
+  readonly indexBar: {
+    readonly left: number;
+    readonly width: number;
+    readonly height: number;
+    readonly radius: number;
+    readonly color: number;
+    readonly fontSize: number;
+    readonly textColor: number;
+    readonly names: readonly PlannedText[];
+  };
+}
+
+const STRIP_BACKGROUND_DARK = 0xff1e1b18;
+const STRIP_BACKGROUND_LIGHT = 0xfff7f7f7;
+const INDEX_BAR_COLOR = 0xff1e1b18;
+/** White at 60 %. */
+const INDEX_NAME_COLOR = 0x99ffffff;
+const INDEX_NAME_SIZE = 11;
+const INDEX_BAR_RADIUS = 8;
+const MARKER_COLUMN_CENTRE = 50;
+const MARKER_FONT_SIZE = 16;
+const BLOCK_RADIUS = 99;
+const BLOCK_PADDING = 8;
+const LABEL_HEIGHT = 160;
+
+/** The index bar's names: one per run of equal dynasty names in the year rows, gaps as "". */
+export function indexNamesOf(entries: readonly DynastyConfig[]): string[] {
+  return new YearRowIndex(entries).nameRuns.map((run) => run.name);
+}
+
+/** A name on the index bar: its first two characters when it is longer. */
+export function shortIndexName(name: string): string {
+  const characters = [...name];
+  return characters.length > 2 ? characters.slice(0, 2).join('') : name;
+}
+
+/**
+ * The picture of the whole content strip: markers and three tracks over the full content height at
+ * the current zoom, with its padding above and below, and the index bar down its left edge.
+ */
+export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
+  const width = stripWidth(input.viewportWidth);
+  const content = contentHeight(input.viewportHeight, input.zoom);
+  const height = content + 2 * STRIP_PADDING;
+  const axis = { startYear: input.startYear, endYear: input.endYear };
+
+  const markers = yearMarkers(axis).markers.map((marker) => ({
+    text: String(marker.year),
+    centreX: input.markerOffsetX + MARKER_COLUMN_CENTRE,
+    centreY: STRIP_PADDING + marker.fraction * content,
+  }));
+
+  const columnWidth = trackColumnWidth(width);
+  const blocks = input.tracks.slice(0, TRACK_COUNT).flatMap((entries, track) =>
+    entries.map((entry): PlannedBlock => {
+      const { top, height: blockHeight } = blockPlacement(axis, content, entry.startYear, entry.endYear);
+      const left = trackColumnLeft(width, track);
+      const blockTop = STRIP_PADDING + top;
+      const inner = blockHeight - 2 * BLOCK_PADDING;
+      const slid = labelProgress(input.readingYear, entry.startYear, entry.endYear);
+      return {
+        left,
+        top: blockTop,
+        width: columnWidth,
+        height: blockHeight,
+        radius: Math.min(BLOCK_RADIUS, columnWidth / 2, blockHeight / 2),
+        color: entry.bgColor,
+        label: {
+          text: entry.name,
+          color: entry.fgColor,
+          fontSize: blockLabelFontSize(entry.name),
+          left: left + BLOCK_PADDING,
+          top: blockTop + BLOCK_PADDING + (inner - LABEL_HEIGHT) * slid,
+          width: columnWidth - 2 * BLOCK_PADDING,
+          height: LABEL_HEIGHT,
+          blend: entry.id !== HIGHLIGHTED_ENTRY_ID,
+        },
+      };
+    }),
+  );
+
+  const slot = height / Math.max(input.indexNames.length, 1);
+  const names = input.indexNames.map((name, i) => ({
+    text: shortIndexName(name),
+    centreX: INDEX_BAR_INSET + INDEX_BAR_WIDTH / 2,
+    centreY: i * slot + slot / 2,
+  }));
+
+  return {
+    size: fitPictureSize(width, height, caps),
+    background: input.isDark ? STRIP_BACKGROUND_DARK : STRIP_BACKGROUND_LIGHT,
+    markerFontSize: MARKER_FONT_SIZE,
+    markerColor: 0xffffffff,
+    markers,
+    blocks,
+    indexBar: {
+      left: INDEX_BAR_INSET,
+      width: INDEX_BAR_WIDTH,
+      height,
+      radius: INDEX_BAR_RADIUS,
+      color: INDEX_BAR_COLOR,
+      fontSize: INDEX_NAME_SIZE,
+      textColor: INDEX_NAME_COLOR,
+      names,
+    },
+  };
+}
