@@ -1,12 +1,17 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Loading, type ToastKind } from '../../app';
 
-/** Draws `Loading`: its toasts in the middle of the screen and the busy overlay over everything. */
+/**
+ * Draws `Loading`: its toasts in the middle of the screen and the busy overlay over everything.
+ * Both live regions sit directly in the body, so an open modal sheet, which hides everything else
+ * from assistive technology, does not silence them.
+ */
 export function LoadingHost() {
   const { toasts, busy } = useSyncExternalStore(Loading.subscribe, Loading.getState);
-  return (
+  return createPortal(
     <>
-      <div className="shell-toasts">
+      <div className="shell-toasts" aria-live="polite">
         {toasts.map((toast) => (
           <div key={toast.id} className="shell-toast" role="status" data-kind={toast.kind}>
             <ToastIcon kind={toast.kind} />
@@ -16,14 +21,15 @@ export function LoadingHost() {
       </div>
       {busy !== null && (
         // A modal mask: nothing under it can be tapped while the work runs.
-        <div className="shell-busy" role="alert" aria-busy="true">
+        <div className="shell-busy" role="alert" aria-live="assertive" aria-busy="true">
           <div className="shell-busy-panel">
             <div className="shell-busy-ring" />
             <span>{busy}</span>
           </div>
         </div>
       )}
-    </>
+    </>,
+    document.body,
   );
 }
 

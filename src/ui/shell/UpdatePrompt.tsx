@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { tr } from '../../app';
 import { appUpdate } from './appUpdate';
 
@@ -6,8 +7,8 @@ import { appUpdate } from './appUpdate';
 export function UpdatePrompt() {
   const waiting = useSyncExternalStore(appUpdate.subscribe, appUpdate.getIsWaiting);
   if (!waiting) return null;
-  return (
-    <div className="shell-update" role="status">
+  return createPortal(
+    <div className="shell-update" role="status" aria-live="polite">
       <span>{tr('发现新版本', 'A new version is available')}</span>
       <button type="button" onClick={() => void appUpdate.update()}>
         {tr('更新', 'Update')}
@@ -15,6 +16,7 @@ export function UpdatePrompt() {
       <button type="button" onClick={() => appUpdate.later()}>
         {tr('稍后', 'Later')}
       </button>
-    </div>
+    </div>,
+    document.body,
   );
 }

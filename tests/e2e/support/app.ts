@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 export type SystemLocale = 'zh-CN' | 'en-US' | 'fr-FR';
 
 /**
- * Opens the app as a device set to `locale` would (navigator.language, Accept-Language, Intl),
+ * Opens the app as a device set to `locale` would (navigator.language and Accept-Language),
  * and waits until the shell has drawn its first screen. The locale holds for reloads of this page.
  */
 export async function openApp(page: Page, { locale = 'zh-CN' }: { locale?: SystemLocale } = {}) {
@@ -17,8 +17,8 @@ export async function openApp(page: Page, { locale = 'zh-CN' }: { locale?: Syste
 export async function setSystemLocale(page: Page, locale: SystemLocale) {
   const cdp = await page.context().newCDPSession(page);
   const userAgent = await page.evaluate(() => navigator.userAgent);
+  // navigator.language and Accept-Language follow this; the context's own locale override stays.
   await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
-  await cdp.send('Emulation.setLocaleOverride', { locale });
 }
 
 export async function reload(page: Page) {
@@ -67,13 +67,24 @@ export async function pressBack(page: Page) {
 
 /** Long press through real touch events (press, hold, release), as a finger does. */
 export async function longPress(page: Page, target: Locator, holdMs = 800) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element to long-press is not on screen');
+  const box = await settledBox(target);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where the element stands once it has stopped moving (a sheet slides in before it settles). */
+async function settledBox(target: Locator) {
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await target.page().waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  throw new Error('The element to press never came to rest on screen');
 }
 
 /** Every request the app sends to the check-in service, in order. */
@@ -95,7 +106,13 @@ export function toast(page: Page, text: string): Locator {
   return page.getByRole('status').filter({ hasText: text });
 }
 
-/** Every preference the app stored, as the page's own storage holds it. */
-export async function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
+/** Every preference the app stored, by key, with its value as stored (text, boolean, number, list). */
+export async function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  const raw = await page.evaluate(() => ({ ...localStorage }));
+  const prefix = 'eldrova.';
+  return Object.fromEntries(
+    Object.entries(raw)
+      .filter(([key]) => key.startsWith(prefix))
+      .map(([key, text]) => [key.slice(prefix.length), (JSON.parse(text) as { value: unknown }).value]),
+  );
 }

@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import {
+  agreeToTerms,
+  consentSheet,
+  openAgreedApp,
+  openApp,
+  openSettings,
+  pressBack,
+  reload,
+  settingsSheet,
+  storedPreferences,
+  toast,
+} from './support/app';
+
+test.describe('first launch', () => {
+  test('in Chinese: the app is 岚纪, stores zh_CN and speaks Chinese', async ({ page }) => {
+    await openApp(page, { locale: 'zh-CN' });
+    await expect(page).toHaveTitle('岚纪');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expect(consentSheet(page)).toBeVisible();
+    await agreeToTerms(page);
+    const sheet = await openSettings(page);
+    await expect(sheet.getByRole('button', { name: /切换主题/ })).toBeVisible();
+    expect((await storedPreferences(page)).locale).toBe('zh_CN');
+  });
+
+  test('in English: the app is eldrova, stores en and speaks English', async ({ page }) => {
+    await openApp(page, { locale: 'en-US' });
+    await expect(page).toHaveTitle('eldrova');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // The consent text is Chinese in both languages.
+    await expect(consentSheet(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    await agreeToTerms(page);
+    const sheet = await openSettings(page);
+    await expect(sheet.getByRole('button', { name: /Switch Theme/ })).toBeVisible();
+    await expect(sheet.getByText('Version : v1.0')).toBeVisible();
+    expect((await storedPreferences(page)).locale).toBe('en');
+  });
+});
+
+test('the dark theme is the default, and a theme switch blends, stays open and survives a reload', async ({
+  page,
+}) => {
+  await openAgreedApp(page);
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-theme', 'dark');
+  const darkBackground = await page.evaluate(
+    () => getComputedStyle(document.documentElement).backgroundColor,
+  );
+  expect(darkBackground).toBe('rgb(28, 28, 30)');
+
+  const sheet = await openSettings(page);
+  await sheet.getByRole('button', { name: /切换主题/ }).click();
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  // The row now offers the way back, and the sheet is still up.
+  await expect(sheet.getByRole('button', { name: /切换主题\s*深色模式/ })).toBeVisible();
+  await expect(toast(page, '已切换到浅色模式')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor))
+    .toBe('rgb(247, 247, 247)');
+
+  await reload(page);
+  await expect(root).toHaveAttribute('data-theme', 'light');
+  expect((await storedPreferences(page)).app_theme_mode).toBe('light');
+});
+
+test('the back action closes the settings sheet and leaves the consent sheet alone', async ({ page }) => {
+  await openApp(page);
+  await pressBack(page);
+  await expect(consentSheet(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(consentSheet(page)).toBeVisible();
+  // A tap on the dimmed timeline above the sheet does not dismiss it either.
+  await page.mouse.click(20, 20);
+  await expect(consentSheet(page)).toBeVisible();
+
+  await agreeToTerms(page);
+  await openSettings(page);
+  await pressBack(page);
+  await expect(settingsSheet(page)).toBeHidden();
+  await expect(consentSheet(page)).toBeHidden();
+  // The app is still there: the back action closed a sheet, it did not leave the page.
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+});
+
+test('a second visit opens with no network, from the offline shell', async ({ page, context }) => {
+  await openAgreedApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await reload(page);
+  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  // The check-in cannot reach the service; the user is told, and the app goes on.
+  await expect(toast(page, '网络错误、请检查联网权限后重试')).toBeVisible();
+  await context.setOffline(false);
+});
