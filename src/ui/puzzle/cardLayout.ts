@@ -32,13 +32,11 @@ export function cardLayout(
   card: { startYear: number; endYear: number },
   areaHeight: number,
 ): CardLayout {
-  const startPosition = yearToPosition(axis, card.startYear);
-  const top = startPosition * areaHeight;
-  const height = clamp(
-    (yearToPosition(axis, card.endYear) - startPosition) * areaHeight,
-    MIN_CARD_HEIGHT,
-    areaHeight,
-  );
+  const top = yearToPosition(axis, card.startYear) * areaHeight;
+  // The length from the span itself, not as a difference of two places: a card of exactly 80 or
+  // 120 pixels must not fall into the smaller size class by a rounding error.
+  const length = ((card.endYear - card.startYear) * areaHeight) / axis.totalYears;
+  const height = clamp(length, MIN_CARD_HEIGHT, areaHeight);
   const size = sizeOf(height);
   const topHandleHeight = height >= 80 ? HANDLE_HEIGHT : clamp(height / 3, 15, HANDLE_HEIGHT);
   let topIconSize = 0;

@@ -15,8 +15,8 @@ export interface ChallengeAxis {
 }
 
 export function challengeAxis(entry: { startYear: number; endYear: number }): ChallengeAxis {
-  const startYear = Math.floor((entry.startYear - AXIS_MARGIN) / 100) * 100;
-  const endYear = Math.ceil((entry.endYear + AXIS_MARGIN) / 100) * 100;
+  const startYear = Math.floor((entry.startYear - AXIS_MARGIN) / 100) * 100 + 0;
+  const endYear = Math.ceil((entry.endYear + AXIS_MARGIN) / 100) * 100 + 0;
   return { startYear, endYear, totalYears: endYear - startYear };
 }
 

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { blockPlacement, contentHeight, DynastyConfig, type DynastyFields } from '../../core';
+import { type ExportInput, indexNamesOf, planExport, shortIndexName } from './exportPlan';
+
+function entry(fields: Partial<DynastyFields> & { id: string; startYear: number; endYear: number }) {
+  return new DynastyConfig({
+    name: fields.id,
+    originator: '',
+    artifactStartYear: fields.startYear,
+    artifactEndYear: fields.endYear,
+    bgColor: 0xff336699,
+    fgColor: 0xffffffff,
+    trackIndex: 0,
+    orderInTrack: 0,
+    ...fields,
+  });
+}
+
+const a = entry({ id: 'a', name: 'A', startYear: 0, endYear: 2 });
+const b = entry({ id: 'b', name: 'B', startYear: 3, endYear: 4, trackIndex: 1 });
+const c = entry({ id: 'c', name: 'C', startYear: 7, endYear: 7, trackIndex: 2 });
+
+function input(change: Partial<ExportInput> = {}): ExportInput {
+  return {
+    startYear: 0,
+    endYear: 7,
+    tracks: [[a], [b], [c]],
+    indexNames: indexNamesOf([a, b, c]),
+    zoom: 0.5,
+    viewportWidth: 390,
+    viewportHeight: 700,
+    markerOffsetX: 15,
+    readingYear: 0,
+    isDark: true,
+    ...change,
+  };
+}
+
+describe('index names', () => {
+  it('lists one name per run of rows, a gap between entries as an empty name', () => {
+    expect(indexNamesOf([a, b, c])).toEqual(['A', 'B', '', 'C']);
+  });
+
+  it.each([
+    ['秦', '秦'],
+    ['北宋', '北宋'],
+    ['五代十国', '五代'],
+    ['Targaryen', 'Ta'],
+  ])('writes %s on the bar as %s', (name, short) => {
+    expect(shortIndexName(name)).toBe(short);
+  });
+
+  it('centres each name in its equal share of the picture height', () => {
+    // Zoom 0 on a 1000-pixel area gives a strip of 700, a picture 1000 high: 3000 pixels at ratio 3.
+    const plan = planExport(input({ zoom: 0, viewportHeight: 1000 }));
+    expect(plan.size.pixelHeight).toBe(3000);
+    const centres = plan.indexBar.names.map((name) => name.centreY * plan.size.pixelRatio);
+    expect(centres).toEqual([375, 1125, 1875, 2625]);
+    expect(plan.indexBar.left * 3).toBe(24);
+    expect(plan.indexBar.width * 3).toBe(120);
+  });
+});
+
+describe('export plan', () => {
+  it('covers the whole strip at the zoom, with the padding above and below', () => {
+    const plan = planExport(input({ zoom: 1, viewportWidth: 800 }));
+    expect(plan.size.logicalWidth).toBe(600);
+    expect(plan.size.logicalHeight).toBe(3500 + 300);
+  });
+
+  it('places every block where the screen does, 150 pixels down the picture', () => {
+    const plan = planExport(input());
+    const strip = contentHeight(700, 0.5);
+    const tops = plan.blocks.map((block) => block.top - 150);
+    expect(tops).toEqual(
+      [a, b, c].map((d) => blockPlacement({ startYear: 0, endYear: 7 }, strip, d.startYear, d.endYear).top),
+    );
+    expect(new Set(plan.blocks.map((block) => block.left)).size).toBe(3);
+  });
+
+  it('slides each name with the reading year and blends every name but the highlighted entry', () => {
+    const qin = entry({ id: 'qin', name: '秦', startYear: 0, endYear: 7 });
+    const early = planExport(input({ tracks: [[qin], [b]], readingYear: 0 }));
+    const late = planExport(input({ tracks: [[qin], [b]], readingYear: 7 }));
+    const [qinEarly, bEarly] = early.blocks;
+    const [qinLate] = late.blocks;
+    expect(qinEarly.label.top).toBe(qinEarly.top + 8);
+    expect(qinLate.label.top + qinLate.label.height).toBeCloseTo(qinLate.top + qinLate.height - 8, 10);
+    expect([qinEarly.label.blend, bEarly.label.blend]).toEqual([false, true]);
+  });
+
+  it('paints the strip background of the theme and the index bar in its own colour', () => {
+    expect(planExport(input({ isDark: false })).background).toBe(0xfff7f7f7);
+    expect(planExport(input({ isDark: false })).indexBar.color).toBe(0xff1e1b18);
+  });
+});
