@@ -153,11 +153,12 @@ test.describe('settings sheet', () => {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(
         'eldrova.selected_template_id',
-        JSON.stringify({ kind: 'string', value: 'world_history' }),
+        JSON.stringify({ kind: 'string', value: 'rome_history' }),
       );
       localStorage.setItem('eldrova.editor_hint', JSON.stringify({ kind: 'bool', value: true }));
     });
     await openAgreedApp(page);
+    await expect(page.getByRole('img', { name: /王政时代/ })).toBeVisible();
     const sheet = await openSettings(page);
     await longPress(page, sheet.getByRole('button', { name: /清除缓存/ }));
     const confirm = page.getByRole('alertdialog', { name: '提示' });
