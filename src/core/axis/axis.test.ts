@@ -7,6 +7,7 @@ import {
   maxScrollExtent,
   offsetToYear,
   roundHalfAwayFromZero,
+  wholePixelOffsetForYear,
   yearToOffset,
 } from './axis';
 import { pinchZoom } from './zoom';
@@ -58,6 +59,16 @@ describe('year and offset', () => {
     const single: Axis = { startYear: 2012, endYear: 2012, contentHeight: 850 };
     expect(yearToOffset(single, 2012)).toBe(0);
     for (const offset of [0, 400, 1150]) expect(offsetToYear(single, offset)).toBe(2012);
+  });
+
+  it('finds a whole-pixel offset that still reads the year when pixels and years are about equal', () => {
+    const fine: Axis = { startYear: -221, endYear: 1949, contentHeight: 2165.5 };
+    expect(offsetToYear(fine, Math.ceil(yearToOffset(fine, 618)))).toBe(619);
+    for (const year of [-221, 0, 618, 1368, 1949]) {
+      const offset = wholePixelOffsetForYear(fine, year);
+      expect(Number.isInteger(offset)).toBe(true);
+      expect(offsetToYear(fine, offset)).toBe(year);
+    }
   });
 
   it('scrolls over the strip and its two 150-pixel paddings, and no further', () => {

@@ -73,6 +73,17 @@ export function yearToOffset(axis: Axis, year: number): number {
   return axis.contentHeight * yearFraction(axis, year);
 }
 
+/**
+ * A whole-pixel scroll offset at which the year reads at the reading position. Browsers keep the
+ * scroll offset in whole pixels; at about a pixel per year the exact offset, once rounded by the
+ * browser, could read as the next year.
+ */
+export function wholePixelOffsetForYear(axis: Axis, year: number): number {
+  const exact = yearToOffset(axis, year);
+  const candidates = [Math.round(exact), Math.floor(exact), Math.ceil(exact)];
+  return candidates.find((offset) => offsetToYear(axis, offset) === year) ?? candidates[0];
+}
+
 /** The year, unrounded and unclamped, at the reading position for a scroll offset. */
 export function exactYearAtOffset(axis: Axis, offset: number): number {
   return axis.startYear + (offset / axis.contentHeight) * axisSpan(axis);

@@ -33,7 +33,7 @@ describe('index bar', () => {
 
   it('jumps to where the entry first year stands at the reading position, inside the scroll range', () => {
     const axis: Axis = { startYear: -1000, endYear: 2000, contentHeight: 2175 };
-    expect(indexJumpOffset(axis, 1368)).toBeCloseTo(1716.8, 6);
+    expect(indexJumpOffset(axis, 1368)).toBe(1717);
     expect(indexJumpOffset(axis, -1000)).toBe(0);
     expect(indexJumpOffset(axis, 5000)).toBe(2475);
   });

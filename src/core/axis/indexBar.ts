@@ -1,4 +1,4 @@
-import { type Axis, clamp, clampOffset, yearToOffset } from './axis';
+import { type Axis, clamp, clampOffset, wholePixelOffsetForYear } from './axis';
 
 /** Width of the year index bar and its inset from the screen's left edge. */
 export const INDEX_BAR_WIDTH = 40;
@@ -33,5 +33,5 @@ export function currentIndex(firstYears: readonly number[], year: number): numbe
 
 /** Scroll offset of an index jump: where the entry's first year stands at the reading position. */
 export function indexJumpOffset(axis: Axis, firstYear: number): number {
-  return clampOffset(axis, yearToOffset(axis, firstYear));
+  return clampOffset(axis, wholePixelOffsetForYear(axis, firstYear));
 }

@@ -7,11 +7,18 @@ export function CurrentYearLabel(props: {
   controller: ViewportController;
   isDark: boolean;
   isEnglish: boolean;
+  label: string;
 }) {
   const { readingYear } = props.controller;
   const year = useSyncExternalStore(readingYear.subscribe, readingYear.get);
   return (
-    <div className="tl-current-year" style={{ color: props.isDark ? '#FFFFFF' : '#1C1C1E' }}>
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is one label
+    <div
+      className="tl-current-year"
+      role="group"
+      aria-label={props.label}
+      style={{ color: props.isDark ? '#FFFFFF' : '#1C1C1E' }}
+    >
       <span className="tl-year">{year}</span>
       <span className="tl-suffix">{getYrSuffix(year, props.isEnglish)}</span>
     </div>

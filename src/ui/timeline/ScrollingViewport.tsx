@@ -12,6 +12,7 @@ interface ScrollingViewportProps {
   isDark: boolean;
   isEnglish: boolean;
   axisLabel: string;
+  yearLabel: string;
   toWord: string;
   screen: { width: number; height: number };
   /** Shown over the bottom of the axis (the puzzle entrance). */
@@ -82,7 +83,12 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
       </section>
       <div className="tl-fade" data-edge="top" />
       <div className="tl-fade" data-edge="bottom" />
-      <CurrentYearLabel controller={controller} isDark={props.isDark} isEnglish={props.isEnglish} />
+      <CurrentYearLabel
+        controller={controller}
+        isDark={props.isDark}
+        isEnglish={props.isEnglish}
+        label={props.yearLabel}
+      />
       {props.children}
     </div>
   );

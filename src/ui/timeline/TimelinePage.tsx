@@ -121,6 +121,7 @@ function LoadedTimeline(props: {
         isDark={isDark}
         isEnglish={isEnglish}
         axisLabel={tr('时间轴', 'Timeline')}
+        yearLabel={tr('当前年份', 'Current year')}
         toWord={tr(' 至 ', ' to ')}
         screen={screen}
       >

@@ -8,6 +8,7 @@ import {
   offsetToYear,
   pinchZoom,
   READING_LINE_BELOW_MIDDLE,
+  wholePixelOffsetForYear,
   yearToOffset,
 } from '../../core';
 import { animateScroll, easeOut, type ScrollAnimation } from './scrollAnimation';
@@ -108,7 +109,7 @@ export class ViewportController {
 
   /** Brings the year to the reading position, over 600 ms when animated. */
   jumpToYear(year: number, animate = false): void {
-    const offset = yearToOffset(this.axis(), year);
+    const offset = wholePixelOffsetForYear(this.axis(), year);
     if (animate) this.animateTo(offset, JUMP_MS);
     else this.setOffset(offset);
   }

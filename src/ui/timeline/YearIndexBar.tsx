@@ -114,7 +114,7 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
         ref={barRef}
         className="tl-index"
         aria-label={label}
-        style={colors as CSSProperties}
+        style={{ ...colors, '--chip-count': Math.max(runs.length, 1) } as CSSProperties}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => onPointerEnd(event, false)}
