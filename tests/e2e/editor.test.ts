@@ -210,7 +210,9 @@ test('switching to another built-in template from the editor, whose one-year ent
   await expect(page.getByRole('img', { name: /^洪武帝, / })).toBeAttached();
 });
 
-test('a custom background colour typed as hex, after both kinds of refusal', async ({ page }) => {
+test('a custom background colour typed as hex after both kinds of refusal, and black text', async ({
+  page,
+}) => {
   await openEditor(page);
   await cards(row(page, 1)).first().click();
   await panel(page)
@@ -230,6 +232,98 @@ test('a custom background colour typed as hex, after both kinds of refusal', asy
   await expect(dialog).toBeHidden();
   await expect(panel(page).getByRole('button', { name: '背景色 #FF5733' })).toBeVisible();
 
+  await panel(page)
+    .getByRole('button', { name: /^文本颜色/ })
+    .click();
+  await page.getByRole('dialog', { name: '选择文本颜色' }).getByRole('button', { name: '黑色' }).click();
+  await expect(panel(page).getByRole('button', { name: '文本颜色 黑色' })).toBeVisible();
+
   await panel(page).getByRole('button', { name: '保存更改' }).click();
   await expect(cards(row(page, 1)).first()).toHaveCSS('background-color', 'rgb(255, 87, 51)');
+  await expect(cards(row(page, 1)).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+});
+
+test('the keyboard selects a card with Enter and carries it to row 3 with Space and the arrows', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const card = cards(row(page, 1)).first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page)).toBeVisible();
+  await panel(page).getByRole('button', { name: '关闭' }).click();
+
+  // Each step waits for what a screen reader would announce, as a person waits for the card to move.
+  const announced = (text: string) =>
+    expect(page.getByRole('status').filter({ hasText: text })).toBeAttached();
+  await card.focus();
+  await page.keyboard.press('Space');
+  await announced('在第 1 行上方');
+  await page.keyboard.press('ArrowDown');
+  await announced('在第 2 行上方');
+  await page.keyboard.press('ArrowDown');
+  await announced('在第 3 行上方');
+  await page.keyboard.press('Space');
+  await expect(snackBar(page, '已移动到第 3 行')).toBeVisible();
+  await expect(row(page, 3).getByRole('button', { name })).toBeAttached();
+});
+
+test('the form stands beside the rows only on screens wider than 600 pixels', async ({ page }) => {
+  await openEditor(page);
+  await cards(row(page, 1)).first().click();
+  for (const [width, beside] of [
+    [600, false],
+    [601, true],
+  ] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    const formBox = await panel(page).boundingBox();
+    const rowBox = await row(page, 1).boundingBox();
+    expect(formBox && rowBox && formBox.x >= rowBox.x + rowBox.width).toBe(beside);
+  }
+});
+
+test('the overlap box follows the years and the chosen row, and an overlap does not block saving', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await page.getByRole('button', { name: '自动布局' }).click();
+  const [first, second] = await cards(row(page, 1)).all();
+  const neighbour = ((await second.getAttribute('aria-label')) ?? '').split(' ');
+  await first.click();
+  const form = panel(page);
+  await expect(form.getByText('✅ 无冲突，可以安全保存')).toBeVisible();
+  // Reaching into the next entry of the row makes the two share years.
+  await form.getByLabel('结束年份').fill(neighbour[1]);
+  await expect(form.getByText(`⚠️ 年份与以下朝代冲突：${neighbour[0]}`)).toBeVisible();
+  await expect(form.getByText('提示：检测到年份重叠，确认后可继续保存')).toBeVisible();
+  await form.getByRole('radio', { name: '第 2 行' }).click();
+  await expect(form.getByText(`⚠️ 年份与以下朝代冲突：${neighbour[0]}`)).toHaveCount(0);
+  await form.getByRole('radio', { name: '第 1 行' }).click();
+  await form.getByRole('button', { name: '保存更改' }).click();
+  await expect(snackBar(page, '已保存更改')).toBeVisible();
+});
+
+test('deleting asks first: cancel keeps the entry, delete removes and stores it', async ({ page }) => {
+  await openEditor(page);
+  const card = cards(row(page, 2)).first();
+  const name = ((await card.getAttribute('aria-label')) ?? '').split(' ')[0];
+  const before = await cards(row(page, 2)).count();
+  await card.click();
+  const ask = page.getByRole('alertdialog', { name: '确认删除' });
+  await panel(page).getByRole('button', { name: '删除' }).click();
+  await expect(ask).toContainText(`确定要删除朝代 ${name} 吗？`);
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(cards(row(page, 2))).toHaveCount(before);
+
+  await panel(page).getByRole('button', { name: '删除' }).click();
+  await ask.getByRole('button', { name: '删除' }).click();
+  await expect(snackBar(page, `已删除朝代 ${name} 并保存`)).toBeVisible();
+  await expect(panel(page)).toBeHidden();
+  await expect(cards(row(page, 2))).toHaveCount(before - 1);
+  await closeEditor(page);
+  await reload(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(cards(row(page, 2))).toHaveCount(before - 1);
 });
