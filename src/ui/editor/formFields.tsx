@@ -35,7 +35,7 @@ export function TextField({ label, value, maxLength, onChange }: TextFieldProps)
         onChange={(event) => onChange(event.target.value)}
       />
       <span className="editor-field-counter" aria-hidden="true">
-        {[...value].length}/{maxLength}
+        {value.length}/{maxLength}
       </span>
     </div>
   );
