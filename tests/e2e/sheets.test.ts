@@ -128,16 +128,19 @@ test.describe('settings sheet', () => {
     await openAgreedApp(page);
     await writeImageMaterial(page, ['a.png', 'sub/b.png', 'sub/c.png']);
     const sheet = await openSettings(page);
-    await sheet.getByRole('button', { name: /清除缓存/ }).click();
+    const clearRow = sheet.getByRole('button', { name: /清除缓存/ });
+    await clearRow.click();
     const confirm = page.getByRole('alertdialog', { name: '提示' });
     await expect(confirm).toContainText(
       '清除缓存后所有演示文件的图片素材都将删除、并不可恢复。确定清除缓存吗？',
     );
     await confirm.getByRole('button', { name: '取消' }).click();
     await expect(confirm).toBeHidden();
+    // Focus goes back to the row that asked.
+    await expect(clearRow).toBeFocused();
     expect(await imageMaterial(page)).toEqual(['a.png', 'sub/', 'sub/b.png', 'sub/c.png']);
 
-    await sheet.getByRole('button', { name: /清除缓存/ }).click();
+    await clearRow.click();
     await confirm.getByRole('button', { name: '删除' }).click();
     await expect(toast(page, '已清除3个文件')).toBeVisible();
     await expect(settingsSheet(page)).toBeHidden();

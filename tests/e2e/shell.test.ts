@@ -79,8 +79,27 @@ test('the back action closes the settings sheet and leaves the consent sheet alo
   await pressBack(page);
   await expect(settingsSheet(page)).toBeHidden();
   await expect(consentSheet(page)).toBeHidden();
-  // The app is still there: the back action closed a sheet, it did not leave the page.
-  await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+  // The app is still there: the back action closed a sheet, it did not leave the page, and focus
+  // is back on the button that opened the sheet.
+  await expect(page.getByRole('button', { name: '设置' })).toBeFocused();
+});
+
+test('the app is installable: a manifest with both names and loadable icons, one of them maskable', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(new URL(href ?? '', page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: '岚纪 Eldrova', short_name: '岚纪', display: 'standalone' });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => icon.purpose)).toEqual(expect.arrayContaining(['any', 'maskable']));
+  expect(icons.map((icon) => icon.sizes)).toContain('512x512');
+  for (const icon of icons) {
+    const image = await request.get(new URL(icon.src, page.url()).href);
+    expect(image.ok(), icon.src).toBe(true);
+    expect(image.headers()['content-type']).toBe('image/png');
+  }
 });
 
 test('a second visit opens with no network, from the offline shell', async ({ page, context }) => {

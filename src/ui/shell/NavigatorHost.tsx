@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { browserHistoryPort } from './historySync';
 import { appNavigator, type StackEntry } from './navigator';
+import { useReturnFocus } from './useReturnFocus';
 
 /** Draws the page stack: the root screen, then every page, dialog and sheet opened over it. */
 export function NavigatorHost() {
@@ -37,6 +38,7 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
   const refuse = (event: Event) => {
     if (!entry.dismissible) event.preventDefault();
   };
+  const returnFocus = useReturnFocus();
   switch (entry.kind) {
     case 'page':
       return (
@@ -54,6 +56,7 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
               aria-describedby={undefined}
               onEscapeKeyDown={refuse}
               onInteractOutside={refuse}
+              onCloseAutoFocus={returnFocus}
             >
               <Dialog.Title className="shell-visually-hidden">{entry.label}</Dialog.Title>
               {entry.node}
@@ -66,7 +69,11 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
         <Drawer.Root open onOpenChange={dismiss} dismissible={entry.dismissible} noBodyStyles>
           <Drawer.Portal>
             <Drawer.Overlay className="shell-scrim" />
-            <Drawer.Content className="shell-sheet" aria-describedby={undefined}>
+            <Drawer.Content
+              className="shell-sheet"
+              aria-describedby={undefined}
+              onCloseAutoFocus={returnFocus}
+            >
               <Drawer.Title className="shell-visually-hidden">{entry.label}</Drawer.Title>
               {entry.node}
             </Drawer.Content>

@@ -1,0 +1,14 @@
+import { useState } from 'react';
+
+/**
+ * For a dialog or sheet: gives focus back, when it closes, to whatever had focus when it opened
+ * (the row or button that opened it). The primitives would return it only to a trigger element of
+ * their own, and the app opens its dialogs from code, so focus would otherwise fall to the page body.
+ */
+export function useReturnFocus(): (event: Event) => void {
+  const [opener] = useState(() => document.activeElement);
+  return (event) => {
+    event.preventDefault();
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  };
+}
