@@ -76,6 +76,10 @@ describe('export plan', () => {
       [a, b, c].map((d) => blockPlacement({ startYear: 0, endYear: 7 }, strip, d.startYear, d.endYear).top),
     );
     expect(new Set(plan.blocks.map((block) => block.left)).size).toBe(3);
+    // The single-year entry grows to 100 pixels; its name stays inside it.
+    const single = plan.blocks[2];
+    expect(single.height).toBe(100);
+    expect(single.label).toMatchObject({ top: single.top + 8, height: 84 });
   });
 
   it('slides each name with the reading year and blends every name but the highlighted entry', () => {

@@ -53,7 +53,7 @@ export interface PlannedBlock {
     readonly text: string;
     readonly color: number;
     readonly fontSize: number;
-    /** The label box: the block's width less its padding, 160 high, slid with the reading year. */
+    /** The label box: the block's inside less its padding, at most 160 high, slid with the reading year. */
     readonly left: number;
     readonly top: number;
     readonly width: number;
@@ -130,6 +130,8 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
       const left = trackColumnLeft(width, track);
       const blockTop = STRIP_PADDING + top;
       const inner = blockHeight - 2 * BLOCK_PADDING;
+      // The label box is 160 high but never taller than the block's padded inside, as on screen.
+      const labelHeight = Math.min(LABEL_HEIGHT, inner);
       const slid = labelProgress(input.readingYear, entry.startYear, entry.endYear);
       return {
         left,
@@ -143,9 +145,9 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
           color: entry.fgColor,
           fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
-          top: blockTop + BLOCK_PADDING + (inner - LABEL_HEIGHT) * slid,
+          top: blockTop + BLOCK_PADDING + (inner - labelHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
-          height: LABEL_HEIGHT,
+          height: labelHeight,
           blend: entry.id !== HIGHLIGHTED_ENTRY_ID,
         },
       };
