@@ -22,4 +22,4 @@ main({
   root.render(<StartFailure />);
 });
 
-appUpdate.register();
+void appUpdate.register();
