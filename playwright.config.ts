@@ -67,6 +67,8 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      ELDROVA_DIST: process.env.ELDROVA_DIST ?? 'dist', ELDROVA_DB_PATH: join(dataDir, 'checkins.db') },
+      ELDROVA_DIST: process.env.ELDROVA_DIST ?? 'dist',
+      ELDROVA_DB_PATH: join(dataDir, 'checkins.db'),
+    },
   },
 });
