@@ -123,6 +123,42 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('when the browser lets the picture down', () => {
+  const failures = [
+    {
+      what: 'the PNG encoder gives nothing',
+      breakCanvas: () => {
+        HTMLCanvasElement.prototype.toBlob = (callback: BlobCallback) => {
+          callback(null);
+        };
+      },
+      message: '导出时间轴图片时出错: 图片转换失败',
+    },
+    {
+      what: 'the canvas is refused',
+      breakCanvas: () => {
+        HTMLCanvasElement.prototype.getContext = () => null;
+      },
+      message: /^导出时间轴图片时出错: 图片太大（\d+×\d+ 像素），此设备无法绘制$/,
+    },
+  ];
+  for (const { what, breakCanvas, message } of failures) {
+    test(`says the export failed when ${what}, and writes no file`, async ({ page }) => {
+      await page.addInitScript(breakCanvas);
+      await openAgreedApp(page);
+      await expect(axis(page)).toBeVisible();
+      await page.getByRole('button', { name: '菜单' }).click();
+      await page.getByRole('button', { name: '生成图片', exact: true }).click();
+      const alert = page.getByRole('alertdialog', { name: '导出失败' });
+      await expect(alert.getByText(message)).toBeVisible();
+      await expect(page.getByText('正在导出...')).toBeHidden();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toBeHidden();
+      expect(await storedPictures(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('on a tablet at full zoom', () => {
   test.use({ viewport: { width: 800, height: 1280 } });
 
