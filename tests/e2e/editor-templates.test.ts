@@ -60,8 +60,14 @@ test('a custom template is deleted with the button a hovering pointer reveals', 
   await picker(page).getByRole('tab', { name: /虚拟/ }).click();
   const card = picker(page).locator('.editor-template-card').filter({ hasText: '待删除' });
   await expect(card.getByRole('button', { name: '删除模板' })).toHaveCount(0);
+  // The pointer rests on a card in view, as a person's does.
+  await card.scrollIntoViewIfNeeded();
   await card.hover();
-  await card.getByRole('button', { name: '删除模板' }).click();
+  const remove = card.getByRole('button', { name: '删除模板' });
+  await expect(remove).toBeVisible();
+  const box = await remove.boundingBox();
+  if (!box) throw new Error('the delete button is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await expect(snackBar(page, '✅ 模板已删除')).toBeVisible();
   // The picker opens again, now without the template.
