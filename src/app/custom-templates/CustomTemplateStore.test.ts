@@ -72,11 +72,19 @@ describe('CustomTemplateStore', () => {
 
   it('removes every record carrying the id, under "id" or "templateId"', async () => {
     const { prefs, values } = memoryPrefs({
-      [CUSTOM_TEMPLATES_KEY]: ['{"id":"custom_1"}', '{"id":"custom_9"}', '{"templateId":"custom_1"}'],
+      [CUSTOM_TEMPLATES_KEY]: [
+        '{"id":"custom_1"}',
+        '{"id":"custom_9"}',
+        '{"templateId":"custom_1"}',
+        '{"name":"x"}',
+      ],
     });
     const store = new CustomTemplateStore(prefs);
     await store.load();
     await store.remove('custom_1');
+    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_9"}', '{"name":"x"}']);
+    // A record without any id is removed by the empty id.
+    await store.remove('');
     expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_9"}']);
   });
 

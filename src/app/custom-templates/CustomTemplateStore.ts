@@ -75,9 +75,12 @@ export class CustomTemplateStore extends Notifier {
     return record;
   }
 
-  /** Removes every record with this id (there may be several in hand-edited data). */
+  /**
+   * Removes every record with this id (there may be several in hand-edited data); the empty id
+   * removes the records that carry no id at all, which could not be chosen otherwise.
+   */
   async remove(id: string): Promise<void> {
-    this.records = this.records.filter((record) => customTemplateId(record) !== id);
+    this.records = this.records.filter((record) => (customTemplateId(record) ?? '') !== id);
     await this.save();
   }
 

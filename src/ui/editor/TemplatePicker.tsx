@@ -76,7 +76,8 @@ export function TemplatePicker(props: TemplatePickerProps) {
                         current={id !== '' && id === props.currentCustomTemplateId}
                         hovered={id !== '' && id === hoverId}
                         onHover={hover(id)}
-                        onTap={() => close(id)}
+                        // A record without an id names no template to switch to; it can only be deleted.
+                        onTap={() => (id === '' ? close() : close(id))}
                         onDelete={() => close(`DELETE:${id}`)}
                       />
                     );
