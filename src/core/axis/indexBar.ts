@@ -35,3 +35,26 @@ export function currentIndex(firstYears: readonly number[], year: number): numbe
 export function indexJumpOffset(axis: Axis, firstYear: number): number {
   return clampOffset(axis, wholePixelOffsetForYear(axis, firstYear));
 }
+
+/** A chip gets at least this much of the bar's height; denser indexes show every k-th chip. */
+export const MIN_CHIP_SHARE = 12;
+
+/**
+ * The entries whose chips are drawn on a bar of the given height: all of them while each gets its
+ * share of at least `minShare` pixels, else every k-th one, plus the ones in `always` (the current
+ * and the touched entry). A touch still maps over every entry. Ascending, without repeats.
+ */
+export function chipsToShow(
+  count: number,
+  barHeight: number,
+  always: readonly number[] = [],
+  minShare = MIN_CHIP_SHARE,
+): number[] {
+  if (count <= 0) return [];
+  const share = barHeight / count;
+  const step = share >= minShare ? 1 : Math.ceil(minShare / Math.max(share, 1e-9));
+  const shown = new Set<number>();
+  for (let i = 0; i < count; i += step) shown.add(i);
+  for (const i of always) if (i >= 0 && i < count) shown.add(i);
+  return [...shown].sort((a, b) => a - b);
+}

@@ -19,13 +19,18 @@ describe('blocks to draw', () => {
     expect(blocksToDraw(revealed, 0, 300)).toEqual([0, 1, 2]);
   });
 
-  it('keeps a dense pile to about two blocks per pixel row, always including the topmost', () => {
+  it('keeps a dense pile to two blocks per sample row, always including the topmost', () => {
     const pile = Array.from({ length: 20_000 }, (_, i) => block(i * 0.05));
-    const drawn = blocksToDraw(pile, 200, 700);
-    expect(drawn.length).toBeLessThanOrEqual(2 * 500);
-    expect(drawn.length).toBeGreaterThan(100);
-    expect(drawn).toContain(13_990);
+    const drawn = blocksToDraw(pile, 200, 700, 50);
+    expect(drawn.length).toBeLessThanOrEqual(2 * 50);
+    expect(drawn.length).toBeGreaterThan(50);
+    expect(drawn).toContain(13_900);
     expect(drawn.every((i) => pile[i].top < 700 && pile[i].top + 100 > 200)).toBe(true);
+  });
+
+  it('samples every pixel of a short window, so a thin visible strip of a block still counts', () => {
+    const track = [block(0), block(2, 98)];
+    expect(blocksToDraw(track, 0, 60)).toEqual([0, 1]);
   });
 
   it('draws nothing for an empty window or track', () => {

@@ -1,25 +1,32 @@
 import type { BlockPlacement } from './blocks';
 
+/** At most this many sample rows per window and track decide which blocks are on top. */
+export const MAX_SAMPLE_ROWS = 64;
+
 /**
  * Which blocks of one track need drawing for a window of the strip (top and bottom in strip
  * pixels), given in the track's order, where a later block paints over an earlier one.
  *
  * A dense timeline (thousands of entries, each grown to the minimum block size) piles hundreds of
- * blocks on every screenful; nearly all of them are hidden under later ones. A block is drawn when
- * it is the topmost block on at least one pixel row of the window, together with the block right
- * beneath it, which shows through the rounded ends of the pill above. Returns ascending indexes.
+ * blocks on every screenful; nearly all of them are hidden under later ones. The window is sampled
+ * at evenly spaced rows (every pixel in a short window, at most `maxRows` in all): a block is drawn
+ * when it is the topmost block on at least one sample row, together with the block right beneath
+ * it, which shows through the rounded ends of the pill above. A sliver thinner than the row pitch
+ * may go undrawn. Returns ascending indexes.
  */
 export function blocksToDraw(
   blocks: readonly BlockPlacement[],
   windowTop: number,
   windowBottom: number,
+  maxRows = MAX_SAMPLE_ROWS,
 ): number[] {
   const candidates: number[] = [];
   for (let i = 0; i < blocks.length; i++) {
     const { top, height } = blocks[i];
     if (top < windowBottom && top + height > windowTop) candidates.push(i);
   }
-  const rows = Math.max(0, Math.ceil(windowBottom - windowTop));
+  const pitch = Math.max(1, (windowBottom - windowTop) / maxRows);
+  const rows = Math.max(0, Math.ceil((windowBottom - windowTop) / pitch));
   // nextFree[r]: the first row at or after r that no later block has claimed yet (path-halving).
   const nextFree = new Int32Array(rows + 1);
   for (let r = 0; r <= rows; r++) nextFree[r] = r;
@@ -35,9 +42,9 @@ export function blocksToDraw(
   const drawn = new Set<number>();
   for (let k = candidates.length - 1; k >= 0; k--) {
     const { top, height } = blocks[candidates[k]];
-    // Rows whose centre line lies inside the block.
-    const first = Math.max(0, Math.ceil(top - windowTop - 0.5));
-    const end = Math.min(rows, Math.ceil(top + height - windowTop - 0.5));
+    // Sample rows whose centre line lies inside the block.
+    const first = Math.max(0, Math.ceil((top - windowTop) / pitch - 0.5));
+    const end = Math.min(rows, Math.ceil((top + height - windowTop) / pitch - 0.5));
     let owns = false;
     for (let r = find(first); r < end; r = find(r)) {
       owns = true;

@@ -94,6 +94,7 @@ function LoadedTimeline(props: {
           zoom: viewport.zoom,
           width: viewport.width.value,
           height: viewport.viewportHeight,
+          readingYear: viewport.readingYear.value,
         }),
     },
     {

@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
+import { chipsToShow, currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
 import type { ViewportController } from './ViewportController';
 
 const TAP_BUBBLE_MS = 1000;
@@ -30,10 +30,10 @@ interface YearIndexBarProps {
 }
 
 /**
- * The dynasty index down the left edge. A tap or a drag picks the entry under the finger, shows its
- * name in a bubble and scrolls the axis to it. The highlight of the current and the touched chip
- * is set on the chips directly, so that a timeline of thousands of entries does not re-render
- * them all whenever the reading year moves on.
+ * The dynasty index down the left edge: one equal share of the height per entry. A tap or a drag
+ * picks the entry under the finger, shows its name in a bubble and scrolls the axis to it. When
+ * the shares get too thin to read (thousands of entries), only every k-th chip is drawn, and the
+ * current and the touched one; the touch still maps over every entry.
  */
 export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
@@ -43,20 +43,24 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
     currentIndex(firstYears, controller.readingYear.value),
   );
   const [bubble, setBubble] = useState<string | null>(null);
-  const touched = useRef<number | null>(null);
+  const [touched, setTouchedState] = useState<number | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  const touchedRef = useRef<number | null>(null);
   const press = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const currentChip = useRef<Element | null>(null);
-  const touchedChip = useRef<Element | null>(null);
-  useLayoutEffect(() => {
-    markChip(barRef.current, currentChip, 'data-current', entranceUp ? -1 : current);
-  }, [current, entranceUp]);
   useEffect(() => () => clearTimeout(timer.current), []);
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const observer = new ResizeObserver(() => setBarHeight(bar.clientHeight));
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
 
   const setTouched = (index: number | null) => {
-    touched.current = index;
-    markChip(barRef.current, touchedChip, 'data-touched', index ?? -1);
+    touchedRef.current = index;
+    setTouchedState(index);
   };
   const pick = (clientY: number): number => {
     const rect = barRef.current?.getBoundingClientRect();
@@ -90,10 +94,10 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
       if (Math.abs(event.clientY - state.startY) <= DRAG_SLOP) return;
       state.dragging = true;
       const start = pick(state.startY);
-      if (start !== touched.current) choose(start);
+      if (start !== touchedRef.current) choose(start);
     }
     const index = pick(event.clientY);
-    if (index !== touched.current) choose(index);
+    if (index !== touchedRef.current) choose(index);
   };
   const onPointerEnd = (event: React.PointerEvent, cancelled: boolean) => {
     const state = press.current;
@@ -114,13 +118,18 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
         ref={barRef}
         className="tl-index"
         aria-label={label}
-        style={{ ...colors, '--chip-count': Math.max(runs.length, 1) } as CSSProperties}
+        style={colors as CSSProperties}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => onPointerEnd(event, false)}
         onPointerCancel={(event) => onPointerEnd(event, true)}
       >
-        <ChipList runs={runs} />
+        <ChipList
+          runs={runs}
+          barHeight={barHeight}
+          current={entranceUp ? -1 : current}
+          touched={touched ?? -1}
+        />
       </nav>
       {bubble === null ? null : (
         <div className="tl-bubble" role="status" style={bubbleStyle(isDark)}>
@@ -131,27 +140,26 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
   );
 }
 
-const ChipList = memo(function ChipList({ runs }: { runs: readonly YearNameRun[] }) {
-  return runs.map((run) => (
-    <span key={run.place} className="tl-chip">
-      {chipText(run.name)}
+const ChipList = memo(function ChipList(props: {
+  runs: readonly YearNameRun[];
+  barHeight: number;
+  current: number;
+  touched: number;
+}) {
+  const { runs, current, touched } = props;
+  const shown = chipsToShow(runs.length, props.barHeight, [current, touched]);
+  return shown.map((i) => (
+    <span
+      key={runs[i].place}
+      className="tl-chip"
+      data-current={i === current ? '' : undefined}
+      data-touched={i === touched ? '' : undefined}
+      style={{ top: `${((i + 0.5) / runs.length) * 100}%` }}
+    >
+      {chipText(runs[i].name)}
     </span>
   ));
 });
-
-/** Moves a marker attribute from the chip that has it to chip `index` (to none for -1). */
-function markChip(
-  bar: HTMLElement | null,
-  marked: { current: Element | null },
-  attribute: string,
-  index: number,
-): void {
-  const next = bar?.children[index] ?? null;
-  if (next === marked.current) return;
-  marked.current?.removeAttribute(attribute);
-  next?.setAttribute(attribute, '');
-  marked.current = next;
-}
 
 function chipColors(isDark: boolean): Record<string, string> {
   return isDark

@@ -1,0 +1,69 @@
+// Shared pieces of the browser benchmarks: the build, the server and Debian's Chromium.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { buildServer } from '../server/app';
+
+export const root = resolve(import.meta.dirname, '..');
+
+/** The production build the benchmarks run against, in its own folder. */
+export function buildApp(dist = 'dist-bench'): string {
+  const build = spawnSync('npx', ['vite', 'build'], {
+    cwd: root,
+    env: { ...process.env, ELDROVA_DIST: dist },
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`the build failed:\n${build.stdout}\n${build.stderr}`);
+  return join(root, dist);
+}
+
+/** Serves a build on a free loopback port; returns its address and a stop function. */
+export async function serve(distDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const dbPath = join(mkdtempSync(join(tmpdir(), 'eldrova-bench-')), 'checkins.db');
+  const app = await buildServer({ distDir, dbPath });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, stop: () => app.close() };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+}
+
+/** What a phone's browser gives the page: a 390 × 844 touch screen. */
+export async function openPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+export const ms = (value: number): string => `${value.toFixed(1)} ms`;
+export const percent = (value: number): string => `${(value * 100).toFixed(0)} %`;
