@@ -66,6 +66,9 @@ test('the dark theme is the default, and a theme switch blends, stays open and s
 
 test('the back action closes the settings sheet and leaves the consent sheet alone', async ({ page }) => {
   await openApp(page);
+  // The sheet opens once the timeline has loaded; a back press before that leaves the app, as at
+  // any first screen. What counts is the back press of a person who sees the sheet.
+  await expect(consentSheet(page)).toBeVisible();
   await pressBack(page);
   await expect(consentSheet(page)).toBeVisible();
   await page.keyboard.press('Escape');

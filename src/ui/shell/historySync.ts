@@ -22,16 +22,20 @@ export interface HistoryPort {
 export class HistorySync {
   private actual: number;
   private traversing = false;
+  /** Where the traversal in flight ends. */
+  private target = 0;
   private readonly stop: () => void;
 
   /**
    * @param wanted the depth the app wants right now (the number of open entries)
    * @param onBack called when the user went back to `depth`; the app pops what may be popped
+   * @param onSettled called after every traversal, once the history has been brought up to date
    */
   constructor(
     private readonly port: HistoryPort,
     private readonly wanted: () => number,
     private readonly onBack: (depth: number) => void,
+    private readonly onSettled: () => void = () => {},
   ) {
     // After a reload the browser may still sit on an entry we made for a sheet that no longer exists.
     this.actual = 0;
@@ -50,8 +54,18 @@ export class HistorySync {
     }
     if (this.actual > wanted) {
       this.traversing = true;
+      this.target = wanted;
       this.port.go(wanted - this.actual);
     }
+  }
+
+  /**
+   * How many of the open entries have their own history entry now. One opened while a traversal
+   * is in flight gets it only when the traversal ends; shown before that, a back press would
+   * queue behind the traversal and take the user out of the app.
+   */
+  backedDepth(): number {
+    return this.traversing ? this.target : this.actual;
   }
 
   detach(): void {
@@ -64,6 +78,7 @@ export class HistorySync {
     this.actual = depth;
     if (!ours && depth < this.wanted()) this.onBack(depth);
     this.reconcile();
+    this.onSettled();
   }
 }
 

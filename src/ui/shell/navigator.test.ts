@@ -109,6 +109,31 @@ describe('Navigator', () => {
     expect(labels()).toEqual([]);
   });
 
+  it('draws an entry opened while the history is still going back only once it has its own history entry', async () => {
+    // The entry before the app is the page the user came from.
+    const { navigator, history, labels } = setup(new FakeHistory([0, 0]));
+    let closeSettings: () => void = () => {};
+    void navigator.push(
+      (done) => {
+        closeSettings = done;
+        return 'settings';
+      },
+      { kind: 'sheet', label: 'settings' },
+    );
+    closeSettings();
+    void navigator.push(() => 'consent', { kind: 'sheet', dismissible: false, label: 'consent' });
+    // Shown now, a back press would follow the pending traversal and leave the app.
+    expect(labels()).toEqual([]);
+
+    await settle();
+    expect(labels()).toEqual(['consent']);
+    expect(history.currentDepth()).toBe(1);
+    history.back();
+    await settle();
+    expect(labels()).toEqual(['consent']);
+    expect(history.index).toBe(2);
+  });
+
   it('goes back exactly as far as the entries that closed, never past the app', async () => {
     // The entry before the app is the page the user came from.
     const { navigator, history } = setup(new FakeHistory([0, 0]));

@@ -46,6 +46,7 @@ interface OpenEntry extends StackEntry {
 export class Navigator extends Notifier implements AppNavigator {
   private nextKey = 1;
   private open: OpenEntry[] = [];
+  private root: StackSnapshot['root'] = null;
   private snapshot: StackSnapshot = { root: null, entries: [] };
   private history: HistorySync | null = null;
 
@@ -79,7 +80,7 @@ export class Navigator extends Notifier implements AppNavigator {
   replaceAll(build: PageBuilder<never>): void {
     const closed = this.open;
     this.open = [];
-    this.snapshot = { root: { key: this.nextKey++, node: build(() => {}) }, entries: [] };
+    this.root = { key: this.nextKey++, node: build(() => {}) };
     for (const entry of closed.reverse()) entry.settle(undefined);
     this.changed();
   }
@@ -97,11 +98,14 @@ export class Navigator extends Notifier implements AppNavigator {
       port,
       () => this.open.length,
       (depth) => this.backTo(depth),
+      () => this.publish(),
     );
     this.history = sync;
     return () => {
       sync.detach();
-      if (this.history === sync) this.history = null;
+      if (this.history !== sync) return;
+      this.history = null;
+      this.publish();
     };
   }
 
@@ -126,8 +130,18 @@ export class Navigator extends Notifier implements AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = { root: this.snapshot.root, entries: [...this.open] };
     this.history?.reconcile();
+    this.publish();
+  }
+
+  /** Draws the open entries that the back action can already close (all of them without a history). */
+  private publish(): void {
+    const shown = this.open.slice(0, this.history?.backedDepth() ?? this.open.length);
+    const drawn = this.snapshot;
+    const same =
+      shown.length === drawn.entries.length && shown.every((entry, i) => entry === drawn.entries[i]);
+    if (same && drawn.root === this.root) return;
+    this.snapshot = { root: this.root, entries: shown };
     this.notify();
   }
 }
