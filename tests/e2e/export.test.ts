@@ -66,6 +66,14 @@ test.describe('on a phone', () => {
       height: el.clientHeight,
     }));
     await generateImage(page);
+    // The preview fills the screen but for a 20-pixel margin.
+    const screen = page.viewportSize() ?? { width: 0, height: 0 };
+    expect(await page.getByRole('dialog', { name: '图片预览' }).boundingBox()).toEqual({
+      x: 20,
+      y: 20,
+      width: screen.width - 40,
+      height: screen.height - 40,
+    });
     const { name, bytes } = await onlyPicture(page);
     const png = PNG.sync.read(bytes);
 

@@ -20,7 +20,7 @@ export function BackgroundColorPicker({ label, color, onChange }: PickerProps) {
   const open = async () => {
     const chosen = await appNavigator.push<number>(
       (close) => <ColorPickerDialog title={dialogTitle(label)} color={color} onPick={close} />,
-      { kind: 'dialog', label: dialogTitle(label) },
+      { kind: 'dialog', frame: 'bare', label: dialogTitle(label) },
     );
     if (chosen !== undefined) onChange(chosen);
   };
@@ -32,7 +32,7 @@ export function TextColorPicker({ label, color, onChange }: PickerProps) {
   const open = async () => {
     const chosen = await appNavigator.push<number>(
       (close) => <TextColorDialog title={dialogTitle(label)} color={color} onPick={close} />,
-      { kind: 'dialog', label: dialogTitle(label) },
+      { kind: 'dialog', frame: 'bare', label: dialogTitle(label) },
     );
     if (chosen !== undefined) onChange(chosen);
   };

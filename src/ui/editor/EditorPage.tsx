@@ -33,6 +33,7 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
       message: tr(`确定要删除朝代 ${selected.name} 吗？`, `Delete dynasty ${selected.name}?`),
       confirmText: tr('删除', 'Delete'),
       cancelText: tr('取消', 'Cancel'),
+      destructive: true,
     });
     if (yes) await controller.deleteEntry(selected);
   };

@@ -9,6 +9,7 @@ import { TemplatePicker, type TemplatePickerProps } from './TemplatePicker';
 export function openTemplatePicker(props: Omit<TemplatePickerProps, 'close'>): Promise<string | undefined> {
   return appNavigator.push<string>((close) => <TemplatePicker {...props} close={close} />, {
     kind: 'dialog',
+    frame: 'bare',
     label: tr('选择历史模板', 'Select History Template'),
   });
 }
@@ -17,6 +18,6 @@ export function openTemplatePicker(props: Omit<TemplatePickerProps, 'close'>): P
 export function openCreateTemplateWizard(catalog: EditorCatalog, now: () => number) {
   return appNavigator.push<NewCustomTemplate>(
     (close) => <CreateTemplateWizard catalog={catalog} now={now} close={close} />,
-    { kind: 'dialog', label: tr('创建自定义模板', 'Create Custom Template') },
+    { kind: 'dialog', frame: 'bare', label: tr('创建自定义模板', 'Create Custom Template') },
   );
 }

@@ -21,7 +21,7 @@ const MAX_ZOOM = 6;
 export async function showImagePreview(picture: SavedPicture): Promise<void> {
   const choice = await appNavigator.push<'share'>(
     (close) => <ImagePreview picture={picture} onClose={() => close()} onShare={() => close('share')} />,
-    { kind: 'dialog', label: tr('图片预览', 'Image Preview') },
+    { kind: 'dialog', frame: 'fullscreen', label: tr('图片预览', 'Image Preview') },
   );
   if (choice === 'share') await sharePicture(picture);
 }

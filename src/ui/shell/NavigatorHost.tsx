@@ -50,9 +50,10 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
       return (
         <Dialog.Root open onOpenChange={dismiss}>
           <Dialog.Portal>
-            <Dialog.Overlay className="shell-scrim" />
+            <Dialog.Overlay className="shell-scrim" data-frame={entry.frame} />
             <Dialog.Content
               className="shell-dialog"
+              data-frame={entry.frame}
               aria-describedby={undefined}
               onEscapeKeyDown={refuse}
               onInteractOutside={refuse}

@@ -9,6 +9,8 @@ export interface ConfirmOptions {
   message: string;
   confirmText: string;
   cancelText: string;
+  /** Draws the confirm button red: confirming deletes something for good. */
+  destructive?: boolean;
 }
 
 export interface AlertOptions {
@@ -22,12 +24,19 @@ export interface AlertOptions {
  * Asks a question in an accessible alert dialog. Resolves true only when the user confirms;
  * cancel, Escape and the back action all give false.
  */
-export async function confirmDialog({ title, message, confirmText, cancelText }: ConfirmOptions) {
+export async function confirmDialog({
+  title,
+  message,
+  confirmText,
+  cancelText,
+  destructive = false,
+}: ConfirmOptions) {
+  const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
   const answer = await appNavigator.present<boolean>(
     (close) => (
       <AlertFrame title={title} message={message} onClose={() => close(false)}>
         <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
-        <AlertDialog.Action className="shell-alert-button shell-alert-primary" onClick={() => close(true)}>
+        <AlertDialog.Action className={confirmClass} onClick={() => close(true)}>
           {confirmText}
         </AlertDialog.Action>
       </AlertFrame>

@@ -5,6 +5,7 @@ export { NavigatorHost } from './NavigatorHost';
 export {
   type AppNavigator,
   appNavigator,
+  type DialogFrame,
   type EntryKind,
   Navigator,
   type PageBuilder,

@@ -7,8 +7,17 @@ export type PageKind = 'page' | 'dialog' | 'sheet';
 /** The shell's own confirmation and notice dialogs are drawn as alert dialogs. */
 export type EntryKind = PageKind | 'alert';
 
+/**
+ * How a dialog is framed: `card` is the shell's own panel, 560 px at most; `bare` draws no panel,
+ * for content that brings its own size and look; `fullscreen` fills the screen but for a 20 px
+ * margin, over a near-black backdrop.
+ */
+export type DialogFrame = 'card' | 'bare' | 'fullscreen';
+
 export interface PushOptions {
   kind?: PageKind;
+  /** The frame of a dialog (`card` when left out); pages and sheets have none. */
+  frame?: DialogFrame;
   /** false: the back action and taps outside are ignored (the consent sheet). */
   dismissible?: boolean;
   /** Accessible name of a dialog or sheet. */
@@ -25,6 +34,7 @@ export interface AppNavigator {
 export interface StackEntry {
   readonly key: number;
   readonly kind: EntryKind;
+  readonly frame: DialogFrame;
   readonly dismissible: boolean;
   readonly label: string;
   readonly node: ReactNode;
@@ -67,6 +77,7 @@ export class Navigator extends Notifier implements AppNavigator {
       this.open.push({
         key,
         kind: options.kind,
+        frame: options.frame ?? 'card',
         dismissible: options.dismissible ?? true,
         label: options.label ?? '',
         close,
