@@ -198,6 +198,13 @@ async function run(): Promise<void> {
   const server = await serve(dist);
   try {
     await scenario(server.url, 'Default template');
+    // The same, with the puzzle banner's endless glow paused, to tell the axis's own cost from it.
+    await scenario(
+      server.url,
+      'Default template, puzzle banner animations paused',
+      undefined,
+      '.puzzle-entrance, .puzzle-entrance * { animation-play-state: paused !important; }',
+    );
     await scenario(
       server.url,
       `Synthetic timeline (${SYNTHETIC_ENTRIES} entries over ${SYNTHETIC_YEARS} years)`,

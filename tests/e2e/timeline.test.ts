@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAgreedApp } from './support/app';
-import { pinch } from './support/touch';
+import { pinch, swipe } from './support/touch';
 
 /** The year the axis reads now, from the label at its right edge. */
 async function readingYear(page: Page): Promise<number> {
@@ -98,6 +98,23 @@ test('a pinch zooms the axis and keeps the year at the reading position', async 
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
+test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never the page', async ({
+  page,
+}) => {
+  const year = await settledYear(page);
+  const height = () => axis(page).evaluate((el) => el.scrollHeight);
+  const before = await height();
+  const box = await axis(page).boundingBox();
+  if (!box) throw new Error('the axis is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
+  await page.keyboard.up('Control');
+  await expect.poll(height).toBeGreaterThan(before + 100);
+  expect(Math.abs((await readingYear(page)) - year)).toBeLessThanOrEqual(1);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+});
+
 test('a tap on the index shows the name in a bubble and scrolls to that dynasty', async ({ page }) => {
   const index = page.getByRole('navigation', { name: '朝代索引' });
   await index.getByText('唐', { exact: true }).tap();
@@ -107,4 +124,19 @@ test('a tap on the index shows the name in a bubble and scrolls to that dynasty'
   await expect.poll(() => readingYear(page)).toBe(619);
   await expect(page.getByText('唐 - 李渊')).toBeVisible();
   await expect(bubble).toBeHidden({ timeout: 2000 });
+});
+
+test('dragging over the index follows the finger from dynasty to dynasty', async ({ page }) => {
+  const index = page.getByRole('navigation', { name: '朝代索引' });
+  const from = await index.getByText('秦', { exact: true }).boundingBox();
+  const to = await index.getByText('北宋', { exact: true }).boundingBox();
+  if (!from || !to) throw new Error('the index chips are not on screen');
+  const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  await swipe(page, centre(from), centre(to), { steps: 20, durationMs: 600 });
+  await expect(page.getByRole('status').filter({ hasText: /^北宋$/ })).toBeVisible();
+  await expect(page.getByText(/^北宋 - /)).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: /^北宋$/ })).toBeHidden({ timeout: 1500 });
 });

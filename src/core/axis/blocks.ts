@@ -31,17 +31,8 @@ export function blockPlacement(
  * start, 1 at or after the end. A single-year entry jumps from 0 to 1 in its own year.
  */
 export function labelProgress(year: number, startYear: number, endYear: number): number {
-  const { origin, span } = labelProgressTerms(startYear, endYear);
-  return clamp((year - origin) / span, 0, 1);
-}
-
-/**
- * The two numbers of `labelProgress` as (year − origin) / span, for renderers that evaluate the
- * division themselves (the screen does it in CSS for every block at once).
- */
-export function labelProgressTerms(startYear: number, endYear: number): { origin: number; span: number } {
-  if (endYear === startYear) return { origin: startYear - 1, span: 1 };
-  return { origin: startYear, span: endYear - startYear };
+  if (endYear === startYear) return year < startYear ? 0 : 1;
+  return clamp((year - startYear) / (endYear - startYear), 0, 1);
 }
 
 /** Name size on a block: short names large, names of 8 or more characters smaller. */

@@ -1,7 +1,7 @@
 import type { BlockPlacement } from './blocks';
 
 /** At most this many sample rows per window and track decide which blocks are on top. */
-export const MAX_SAMPLE_ROWS = 64;
+export const MAX_SAMPLE_ROWS = 40;
 
 /**
  * Which blocks of one track need drawing for a window of the strip (top and bottom in strip

@@ -31,9 +31,8 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
 
   useEffect(() => {
     const scroller = scrollerRef.current;
-    const root = rootRef.current;
-    if (!scroller || !root) return;
-    return controller.attach(scroller, root);
+    if (!scroller) return;
+    return controller.attach(scroller);
   }, [controller]);
 
   useGesture(

@@ -80,6 +80,22 @@ describe('timeline page controller', () => {
     expect([data?.startYear, data?.endYear, data?.templateId]).toEqual([-10, 9, 'china_dynasties']);
   });
 
+  it('opens an empty timeline with no rows and the default range', async () => {
+    const deps = fakeDeps({
+      reloadTimeline: () => ({
+        timelineStartYear: -230,
+        timelineEndYear: 1999,
+        getDynastiesByTrack: () => [],
+      }),
+    });
+    deps.manager.updateAllDynasties([]);
+    const controller = new TimelineController(deps);
+    await quietly(() => controller.load());
+    expect(controller.data?.rows.size).toBe(0);
+    expect(controller.data?.rows.nameRuns).toEqual([]);
+    expect([controller.data?.startYear, controller.data?.endYear]).toEqual([-230, 1999]);
+  });
+
   it('stays on the loading view when the list cannot be loaded, and says why', async () => {
     const deps = fakeDeps();
     deps.manager.loadFromDocuments.mockRejectedValueOnce(new Error('disk gone'));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Global, localeLogic, themeLogic, tr } from '../../app';
 import { isTablet, log } from '../../core';
 import { exportTimelineImage } from '../export';
@@ -12,6 +12,7 @@ import { QuickMenu, type QuickMenuAction } from './QuickMenu';
 import { ScrollingViewport } from './ScrollingViewport';
 import { TimelineController, type TimelineData } from './TimelineController';
 import { timelineDeps } from './timelineDeps';
+import { usePreventPageZoom } from './usePreventPageZoom';
 import { useScreenSize } from './useScreenSize';
 import { ViewportController } from './ViewportController';
 import { YearIndexBar } from './YearIndexBar';
@@ -50,6 +51,8 @@ function LoadedTimeline(props: {
 }) {
   const { controller, data, isDark, scrollToYear } = props;
   const screen = useScreenSize();
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePreventPageZoom(pageRef);
   const viewport = useMemo(() => {
     const { rows } = data;
     return new ViewportController(
@@ -107,7 +110,7 @@ function LoadedTimeline(props: {
   ];
 
   return (
-    <div className="tl-page" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
+    <div ref={pageRef} className="tl-page" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
       <AppHeader
         title={tr('岚纪', 'Eldrova')}
         isDark={isDark}

@@ -1,17 +1,17 @@
-import { type CSSProperties, memo, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   blockLabelFontSize,
   blockPlacement,
   blocksToDraw,
   type DynastyConfig,
   formatYr,
-  labelProgressTerms,
   TRACK_COUNT,
   trackColumnLeft,
   trackColumnWidth,
   yearFraction,
 } from '../../core';
 import { argbToCss } from '../../styles';
+import { useSlidingLabels } from './useSlidingLabels';
 import type { ViewportController } from './ViewportController';
 
 /** The entry drawn without the luminosity blend, in its own text colour. */
@@ -29,7 +29,8 @@ interface TrackColumnsProps {
 /**
  * The three track columns. Only the blocks that show in the drawn window are in the page; their
  * places follow the zoom through CSS (`--content-height`) and their names slide with the reading
- * year (`--reading-year`), so neither scrolling nor pinching re-renders them.
+ * year (`--label-progress`, set by `useSlidingLabels`), so neither scrolling nor pinching
+ * re-renders them.
  */
 export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord }: TrackColumnsProps) {
   const window = useSyncExternalStore(controller.drawWindow.subscribe, controller.drawWindow.get);
@@ -46,9 +47,11 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
       }),
     [tracks, window, startYear, endYear],
   );
+  const columnsRef = useRef<HTMLDivElement>(null);
+  useSlidingLabels(columnsRef, drawn, controller);
   const columnWidth = trackColumnWidth(stripWidth);
   return (
-    <>
+    <div ref={columnsRef} className="tl-tracks">
       {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three tracks are fixed columns
@@ -67,7 +70,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
           ))}
         </div>
       ))}
-    </>
+    </div>
   );
 }
 
@@ -84,16 +87,13 @@ const TimelineBlock = memo(function TimelineBlock({
   lengthFraction,
   label,
 }: TimelineBlockProps) {
-  const { origin, span } = labelProgressTerms(entry.startYear, entry.endYear);
   const style = {
     '--start-fraction': startFraction,
     '--length-fraction': lengthFraction,
-    '--label-origin': origin,
-    '--label-span': span,
     background: argbToCss(entry.bgColor),
   } as CSSProperties;
   return (
-    <div className="tl-block" role="img" aria-label={label} style={style}>
+    <div className="tl-block" role="img" aria-label={label} data-entry={entry.id} style={style}>
       <div className="tl-block-label" data-blend={entry.id === HIGHLIGHTED_ENTRY_ID ? undefined : ''}>
         <span style={{ color: argbToCss(entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}>
           {entry.name}

@@ -43,7 +43,6 @@ export class ViewportController {
   zoom = INITIAL_ZOOM;
   private height = 0;
   private scroller: HTMLElement | null = null;
-  private root: HTMLElement | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private animation: ScrollAnimation | null = null;
   private pinch: { zoomAtStart: number; anchorYear: number } | null = null;
@@ -69,10 +68,12 @@ export class ViewportController {
     return this.height;
   }
 
-  /** Binds the scroll area and the element that carries the CSS custom properties, then opens. */
-  attach(scroller: HTMLElement, root: HTMLElement): () => void {
+  /**
+   * Binds the scroll area, which also carries the CSS custom properties (so that a change restyles
+   * only what scrolls), then opens.
+   */
+  attach(scroller: HTMLElement): () => void {
     this.scroller = scroller;
-    this.root = root;
     this.height = scroller.clientHeight;
     this.width.set(scroller.clientWidth);
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
@@ -87,7 +88,6 @@ export class ViewportController {
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
     this.scroller = null;
-    this.root = null;
   }
 
   /** Zoom to the middle, then stand a little past the first year (at its start on an empty axis). */
@@ -138,7 +138,7 @@ export class ViewportController {
 
   pinchEnd(): void {
     this.pinch = null;
-    this.updateDrawWindow(true);
+    if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
   }
 
   private zoomAround(zoom: number, anchorYear: number): void {
@@ -167,11 +167,12 @@ export class ViewportController {
 
   private readonly onScroll = (): void => {
     if (!this.scroller) return;
-    const year = offsetToYear(this.axis(), this.scroller.scrollTop);
-    if (year !== this.readingYear.value) this.root?.style.setProperty('--reading-year', String(year));
+    // Read the offset before writing any style: a read after a write would force a layout.
+    const offset = this.scroller.scrollTop;
+    const year = offsetToYear(this.axis(), offset);
     this.readingYear.set(year);
     this.atLastYear.set(year === this.lastRowYear);
-    this.updateDrawWindow(false);
+    this.updateDrawWindow(offset, false);
   };
 
   private onResize(): void {
@@ -185,7 +186,7 @@ export class ViewportController {
 
   /** The strip's height and the viewport's height as CSS custom properties: one write per change. */
   private applyGeometry(): void {
-    const style = this.root?.style;
+    const style = this.scroller?.style;
     if (!style) return;
     style.setProperty('--content-height', `${this.axis().contentHeight}px`);
     style.setProperty('--viewport-height', `${this.height}px`);
@@ -195,10 +196,9 @@ export class ViewportController {
    * Blocks are cut for a window of two screenfuls around the visible part; a new cut is made when
    * the visible part leaves it or the zoom has moved the blocks too far.
    */
-  private updateDrawWindow(force: boolean): void {
-    if (!this.scroller) return;
+  private updateDrawWindow(offset: number, force: boolean): void {
     const { contentHeight } = this.axis();
-    const visibleTop = this.scroller.scrollTop - this.height / 2 - READING_LINE_BELOW_MIDDLE;
+    const visibleTop = offset - this.height / 2 - READING_LINE_BELOW_MIDDLE;
     const visibleBottom = visibleTop + this.height;
     const current = this.drawWindow.value;
     const stale =
