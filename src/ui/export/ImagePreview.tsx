@@ -1,11 +1,9 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { appPlatform, tr } from '../../app';
-import { log } from '../../core';
-import { alertDialog, appNavigator } from '../shell';
-import { exportErrorText } from './exportErrors';
-import { fileSharer } from './fileSharer';
+import { tr } from '../../app';
+import { appNavigator } from '../shell';
 import type { PictureSize } from './pictureSize';
+import { sharePicture } from './sharePicture';
 import './export.css';
 
 /** An exported picture: its path in the documents folder, its bytes as a file, and its size. */
@@ -24,21 +22,6 @@ export async function showImagePreview(picture: SavedPicture): Promise<void> {
     { kind: 'dialog', frame: 'fullscreen', label: tr('图片预览', 'Image Preview') },
   );
   if (choice === 'share') await sharePicture(picture);
-}
-
-async function sharePicture(picture: SavedPicture): Promise<void> {
-  try {
-    if (!(await appPlatform().files.exists(picture.path))) throw new Error('图片文件不存在');
-    const outcome = await fileSharer().share(picture.file);
-    log(`📤 时间轴图片分享结果: ${outcome}`);
-  } catch (error) {
-    log('❌ 分享失败: ', error);
-    await alertDialog({
-      title: '分享失败',
-      message: `无法分享图片: ${exportErrorText(error)}`,
-      okText: '确定',
-    });
-  }
 }
 
 interface ImagePreviewProps {

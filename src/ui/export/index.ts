@@ -1,2 +1,1 @@
 export { type ExportOptions, exportTimelineImage } from './exportTimelineImage';
-export { fileSharer, setFileSharer } from './fileSharer';
