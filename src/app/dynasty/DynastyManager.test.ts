@@ -156,6 +156,21 @@ describe('DynastyManager saving', () => {
   });
 });
 
+describe('DynastyManager clearing the saved list', () => {
+  it('empties the box even before this process opened it, so the next load starts from the template', async () => {
+    const app = await freshApp({ stored: { selected_template_id: 'rome_history' } });
+    release = app.releaseLog;
+    await savedList(entry('a', 1, 5), entry('b', 6, 9));
+
+    await DynastyManager.instance.clearSavedList();
+    expect(await boxContents(app.records)).toEqual([]);
+    DynastyManager.resetInstance();
+    const manager = DynastyManager.instance;
+    await manager.loadFromDocuments();
+    expect(manager.currentTemplateId).toBe('rome_history');
+  });
+});
+
 describe('DynastyManager editing', () => {
   it('replaces the first entry with an id, removes every entry with an id, and ignores unknown ids', async () => {
     const app = await freshApp();

@@ -195,6 +195,15 @@ export class DynastyManager {
     }
   }
 
+  /**
+   * Forgets the user's saved list (the reset of all data): the box is emptied, opened first if this
+   * process has not opened it yet, so the next load starts from the template. A failure is passed on.
+   */
+  async clearSavedList(): Promise<void> {
+    const box = await this.openBox();
+    await box.clear();
+  }
+
   resetLoadState(): void {
     this.isLoaded = false;
   }

@@ -68,8 +68,8 @@ export async function delListImageAndSave(): Promise<void> {
  */
 export async function resetAllData(files: FileStore): Promise<void> {
   try {
-    // Start-up has opened the box; the timeline then reloads from the empty box and the default template.
-    await DynastyManager.instance.box?.clear();
+    // The timeline then reloads from the empty box and the default template.
+    await DynastyManager.instance.clearSavedList();
     log('✅ 已清空王朝数据');
   } catch (error) {
     log('❌ 清空王朝数据失败: ', error);
