@@ -192,7 +192,8 @@ function CustomTemplateCard(props: CardProps & { record: CustomTemplateRecord; o
           </span>
         </span>
       </button>
-      {hovered && !current && (
+      {/* Always in the tab order; shown to a hovering mouse or to keyboard focus (editor.css). */}
+      {!current && (
         <button
           type="button"
           className="editor-icon-button editor-template-delete"
