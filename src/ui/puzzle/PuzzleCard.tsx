@@ -40,6 +40,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
       card.style.height = `${layout.height}px`;
       card.dataset.size = layout.size;
       card.style.setProperty('--top-handle', `${layout.topHandleHeight}px`);
+      card.style.setProperty('--bottom-handle', `${layout.bottomHandleHeight}px`);
       card.style.setProperty('--top-icon', `${layout.topIconSize}px`);
       card.style.setProperty('--name-size', `${layout.nameSize}px`);
       card.dataset.middle = [

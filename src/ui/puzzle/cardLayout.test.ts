@@ -7,30 +7,32 @@ const layoutFor = (length: number) => cardLayout(axis, { startYear: 100, endYear
 
 describe('card layout', () => {
   it.each([
-    // length, size, top handle, top icon, name size, shows
-    [200, 'tall', 40, 20, 20, 'name span duration'],
-    [100, 'medium', 40, 20, 20, 'name span'],
-    [80, 'medium', 40, 20, 20, ''],
-    [60, 'small', 20, 16, 14, 'name'],
-    [50, 'small', 50 / 3, 16, 14, 'name'],
-    [40, 'tiny', 15, 0, 20, ''],
-  ])('a card %d pixels high is %s', (length, size, handle, icon, nameSize, shows) => {
+    // length, size, top handle, bottom handle, top icon, name size, shows
+    [200, 'tall', 40, 40, 20, 20, 'name span duration'],
+    [100, 'medium', 40, 40, 20, 20, 'name span'],
+    [80, 'medium', 40, 40, 20, 20, ''],
+    [60, 'small', 20, 40, 16, 14, 'name'],
+    [50, 'small', 50 / 3, 100 / 3, 16, 14, 'name'],
+    [40, 'tiny', 15, 25, 0, 20, ''],
+  ])('a card %d pixels high is %s', (length, size, handle, bottomHandle, icon, nameSize, shows) => {
     const layout = layoutFor(length);
     expect(layout.top).toBe(100);
     expect(layout.height).toBe(length);
     expect(layout.size).toBe(size);
     expect(layout.topHandleHeight).toBeCloseTo(handle, 10);
+    expect(layout.bottomHandleHeight).toBeCloseTo(bottomHandle, 10);
     expect(layout.topIconSize).toBe(icon);
     expect(layout.nameSize).toBe(nameSize);
     const shown = [layout.showName && 'name', layout.showSpan && 'span', layout.showDuration && 'duration'];
     expect(shown.filter(Boolean).join(' ')).toBe(shows);
   });
 
-  it('draws a span of a few years 30 pixels high, with nothing but its handles', () => {
+  it('draws a span of a few years 30 pixels high, with nothing but its two handles side by side', () => {
     const layout = layoutFor(3);
     expect(layout.height).toBe(30);
     expect(layout.size).toBe('tiny');
     expect(layout.showName).toBe(false);
+    expect([layout.topHandleHeight, layout.bottomHandleHeight]).toEqual([15, 15]);
   });
 
   it('never draws the card taller than the play area', () => {

@@ -9,6 +9,8 @@ export interface CardLayout {
   readonly height: number;
   readonly size: CardSize;
   readonly topHandleHeight: number;
+  /** 40 pixels, or what the top handle leaves of a shorter card, so that both edges can be grabbed. */
+  readonly bottomHandleHeight: number;
   /** Size of the top handle's icon; 0 for none. */
   readonly topIconSize: number;
   readonly nameSize: number;
@@ -39,6 +41,7 @@ export function cardLayout(
   const height = clamp(length, MIN_CARD_HEIGHT, areaHeight);
   const size = sizeOf(height);
   const topHandleHeight = height >= 80 ? HANDLE_HEIGHT : clamp(height / 3, 15, HANDLE_HEIGHT);
+  const bottomHandleHeight = Math.min(HANDLE_HEIGHT, height - topHandleHeight);
   let topIconSize = 0;
   if (size === 'tall') topIconSize = 20;
   else if (size !== 'tiny') topIconSize = topHandleHeight >= 30 ? 20 : 16;
@@ -48,6 +51,7 @@ export function cardLayout(
     height,
     size,
     topHandleHeight,
+    bottomHandleHeight,
     topIconSize,
     nameSize: size === 'small' ? 14 : 20,
     showName: hasMiddle,
