@@ -57,6 +57,8 @@ export default defineConfig({
         viewport: { width: 844, height: 390 },
         browserName: 'chromium',
       },
+      // @portrait gestures need a tall screen: row 1 and row 3 of the editor on screen together, and a puzzle axis long enough to drop an edge on a given year.
+      grepInvert: /@portrait/,
     },
   ],
   webServer: {

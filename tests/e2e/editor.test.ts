@@ -163,12 +163,9 @@ for (const t of saveErrors) {
 }
 
 // Moves to row 3 need rows 1 and 3 on screen together, which a phone held sideways cannot show.
-const rowsFitOnScreen = (page: Page) => (page.viewportSize()?.height ?? 0) >= 600;
-
-test('a long press picks a card up and a drop on row 3 moves it there; a tap only selects', async ({
-  page,
-}) => {
-  test.skip(!rowsFitOnScreen(page), 'the three rows do not fit this view');
+test('a long press picks a card up and a drop on row 3 moves it there; a tap only selects', {
+  tag: '@portrait',
+}, async ({ page }) => {
   await openEditor(page);
   const card = cards(row(page, 1)).first();
   const name = (await card.getAttribute('aria-label')) ?? '';
@@ -247,10 +244,9 @@ test('a custom background colour typed as hex after both kinds of refusal, and b
   await expect(cards(row(page, 1)).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
 });
 
-test('the keyboard selects a card with Enter and carries it to row 3 with Space and the arrows', async ({
-  page,
-}) => {
-  test.skip(!rowsFitOnScreen(page), 'the three rows do not fit this view');
+test('the keyboard selects a card with Enter and carries it to row 3 with Space and the arrows', {
+  tag: '@portrait',
+}, async ({ page }) => {
   await openEditor(page);
   const card = cards(row(page, 1)).first();
   const name = (await card.getAttribute('aria-label')) ?? '';

@@ -74,8 +74,11 @@ async function dragEdge(page: Page, edge: Locator, toYear: number, perYear: numb
   }
 }
 
-/** Places the card on the entry's years with real drags, submits, and checks the dialog against the scorer. */
-async function playRound(page: Page, pointer: Pointer) {
+/**
+ * Drags each edge towards the entry's years with real gestures and reads where the edges came to
+ * rest. Each drag moves its own edge only, however short the card is.
+ */
+async function placeCard(page: Page, pointer: Pointer) {
   const { entry, from, to } = await challengeEntry(page);
   const mid = Math.trunc((from + to) / 2);
   await expect(topEdge(page)).toHaveAttribute('aria-valuenow', String(mid - 60));
@@ -83,13 +86,25 @@ async function playRound(page: Page, pointer: Pointer) {
 
   const perYear = await pixelsPerYear(page, from, to);
   await dragEdge(page, topEdge(page), entry.startYear, perYear, pointer);
-  await dragEdge(page, bottomEdge(page), entry.endYear, perYear, pointer);
+  await expect(bottomEdge(page)).toHaveAttribute('aria-valuenow', String(mid + 60));
   const userStartYear = await yearOf(topEdge(page));
+  await dragEdge(page, bottomEdge(page), entry.endYear, perYear, pointer);
+  await expect(topEdge(page)).toHaveAttribute('aria-valuenow', String(userStartYear));
   const userEndYear = await yearOf(bottomEdge(page));
+  expect(userStartYear).toBeLessThan(userEndYear);
+  return { entry, userStartYear, userEndYear };
+}
+
+/** A card placed within three years of the entry's own years, as a tall screen allows. */
+function expectNearEntry({ entry, userStartYear, userEndYear }: Placed) {
   expect(Math.abs(userStartYear - entry.startYear)).toBeLessThanOrEqual(3);
   expect(Math.abs(userEndYear - entry.endYear)).toBeLessThanOrEqual(3);
-  expect(userStartYear).toBeLessThan(userEndYear);
+}
 
+type Placed = Awaited<ReturnType<typeof placeCard>>;
+
+/** Submits and checks every figure of the result dialog against the scorer, for the years placed. */
+async function submitAndCheck(page: Page, { entry, userStartYear, userEndYear }: Placed) {
   await page.getByRole('button', { name: '确认提交' }).click();
   const dialog = page.getByRole('dialog', { name: /挑战完成|完美定位/ });
   await expect(dialog).toBeVisible();
@@ -120,28 +135,23 @@ async function playRound(page: Page, pointer: Pointer) {
   return dialog;
 }
 
-test.beforeEach(async ({ page }, testInfo) => {
-  const { width = 0, height = 0 } = testInfo.project.use.viewport ?? {};
-  test.skip(
-    width > height && !testInfo.title.startsWith('the entrance'),
-    'a landscape phone leaves the play area too short to place years by finger',
-  );
+test.beforeEach(async ({ page }) => {
   await countSecondTickers(page);
   await openAgreedApp(page);
   await expect(page.getByRole('region', { name: '时间轴' })).toBeVisible();
 });
 
-test('a round placed by finger is scored as the scorer scores it; Try Again starts afresh with one ticker', async ({
+test('a round placed by finger is scored as the scorer scores the years it placed; Try Again starts afresh with one ticker', async ({
   page,
 }) => {
   const before = await secondTickers(page);
   await openPuzzleFromMenu(page);
-  const dialog = await playRound(page, 'touch');
+  const dialog = await submitAndCheck(page, await placeCard(page, 'touch'));
 
   await dialog.getByRole('button', { name: '再来一次' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('timer')).toHaveText('00:00');
-  await playRound(page, 'touch');
+  await submitAndCheck(page, await placeCard(page, 'touch'));
   await page.getByRole('button', { name: '再来一次' }).click();
   const { from, to } = await challengeEntry(page);
   await expect(topEdge(page)).toHaveAttribute('aria-valuenow', String(Math.trunc((from + to) / 2) - 60));
@@ -154,10 +164,21 @@ test('a round placed by finger is scored as the scorer scores it; Try Again star
   expect(await secondTickers(page)).toBe(before);
 });
 
-test('a round placed with the mouse; Back closes the dialog and the page', async ({ page }) => {
+test('by finger the edges land within three years of the years aimed at', { tag: '@portrait' }, async ({
+  page,
+}) => {
+  await openPuzzleFromMenu(page);
+  expectNearEntry(await placeCard(page, 'touch'));
+});
+
+test('a round placed year-exact with the mouse; Back closes the dialog and the page', {
+  tag: '@portrait',
+}, async ({ page }) => {
   const before = await secondTickers(page);
   await openPuzzleFromMenu(page);
-  const dialog = await playRound(page, 'mouse');
+  const placed = await placeCard(page, 'mouse');
+  expectNearEntry(placed);
+  const dialog = await submitAndCheck(page, placed);
   await dialog.getByRole('button', { name: '返回' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('heading', { level: 1, name: /定位挑战$/ })).toBeHidden();
@@ -165,7 +186,7 @@ test('a round placed with the mouse; Back closes the dialog and the page', async
   expect(await secondTickers(page)).toBe(before);
 });
 
-test('an edge dragged past the other stops one year short of it', async ({ page }) => {
+test('an edge dragged past the other stops one year short of it', { tag: '@portrait' }, async ({ page }) => {
   await openPuzzleFromMenu(page);
   const { from, to } = await challengeEntry(page);
   const perYear = await pixelsPerYear(page, from, to);
