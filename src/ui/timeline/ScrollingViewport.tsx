@@ -1,8 +1,23 @@
 import { useGesture } from '@use-gesture/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { type DynastyConfig, isLandscape, isTablet, markerOffsetX, stripWidth } from '../../core';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type DynastyConfig,
+  isLandscape,
+  isTablet,
+  markerOffsetX,
+  STRIP_PADDING,
+  stripWidth,
+} from '../../core';
 import { CurrentYearLabel } from './CurrentYearLabel';
 import { TrackColumns } from './TrackColumns';
+import { type StripGeometry, useGeometry } from './useGeometry';
 import type { ViewportController } from './ViewportController';
 import { YearMarkers } from './YearMarkers';
 
@@ -28,6 +43,18 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement>(null);
   const width = useSyncExternalStore(controller.width.subscribe, controller.width.get);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  // Half a screen above and below the strip and its paddings, so the first and last years reach the middle.
+  const placeStrip = useCallback(({ contentHeight, viewportHeight }: StripGeometry) => {
+    contentRef.current?.style.setProperty(
+      'height',
+      `${viewportHeight + contentHeight + 2 * STRIP_PADDING}px`,
+    );
+    stripRef.current?.style.setProperty('top', `${viewportHeight / 2 + STRIP_PADDING}px`);
+    stripRef.current?.style.setProperty('height', `${contentHeight}px`);
+  }, []);
+  useGeometry(controller, placeStrip);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -67,9 +94,9 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
         aria-label={props.axisLabel}
         style={{ background }}
       >
-        <div className="tl-scroll-content">
-          <div className="tl-strip" style={{ width: strip }}>
-            <YearMarkers startYear={controller.startYear} endYear={controller.endYear} offsetX={markerX} />
+        <div ref={contentRef} className="tl-scroll-content">
+          <div ref={stripRef} className="tl-strip" style={{ width: strip }}>
+            <YearMarkers controller={controller} offsetX={markerX} />
             <TrackColumns
               controller={controller}
               tracks={props.tracks}

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   blockLabelFontSize,
   blockPlacement,
@@ -8,10 +8,9 @@ import {
   TRACK_COUNT,
   trackColumnLeft,
   trackColumnWidth,
-  yearFraction,
 } from '../../core';
 import { argbToCss } from '../../styles';
-import { useSlidingLabels } from './useSlidingLabels';
+import { useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
 
 /** The entry drawn without the luminosity blend, in its own text colour. */
@@ -28,14 +27,12 @@ interface TrackColumnsProps {
 
 /**
  * The three track columns. Only the blocks that show in the drawn window are in the page; their
- * places follow the zoom through CSS (`--content-height`) and their names slide with the reading
- * year (`--label-progress`, set by `useSlidingLabels`), so neither scrolling nor pinching
- * re-renders them.
+ * places follow the zoom and their names the reading year through `useLiveBlocks`, so neither
+ * scrolling nor pinching re-renders them.
  */
 export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord }: TrackColumnsProps) {
   const window = useSyncExternalStore(controller.drawWindow.subscribe, controller.drawWindow.get);
   const { startYear, endYear } = controller;
-  const range = { startYear, endYear };
   const drawn = useMemo(
     () =>
       tracks.map((entries) => {
@@ -48,7 +45,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
     [tracks, window, startYear, endYear],
   );
   const columnsRef = useRef<HTMLDivElement>(null);
-  useSlidingLabels(columnsRef, drawn, controller);
+  useLiveBlocks(columnsRef, drawn, controller);
   const columnWidth = trackColumnWidth(stripWidth);
   return (
     <div ref={columnsRef} className="tl-tracks">
@@ -63,8 +60,6 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
             <TimelineBlock
               key={entry.id}
               entry={entry}
-              startFraction={yearFraction(range, entry.startYear)}
-              lengthFraction={yearFraction(range, entry.endYear) - yearFraction(range, entry.startYear)}
               label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
             />
           ))}
@@ -76,24 +71,18 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
-  startFraction: number;
-  lengthFraction: number;
   label: string;
 }
 
-const TimelineBlock = memo(function TimelineBlock({
-  entry,
-  startFraction,
-  lengthFraction,
-  label,
-}: TimelineBlockProps) {
-  const style = {
-    '--start-fraction': startFraction,
-    '--length-fraction': lengthFraction,
-    background: argbToCss(entry.bgColor),
-  } as CSSProperties;
+const TimelineBlock = memo(function TimelineBlock({ entry, label }: TimelineBlockProps) {
   return (
-    <div className="tl-block" role="img" aria-label={label} data-entry={entry.id} style={style}>
+    <div
+      className="tl-block"
+      role="img"
+      aria-label={label}
+      data-entry={entry.id}
+      style={{ background: argbToCss(entry.bgColor) }}
+    >
       <div className="tl-block-label" data-blend={entry.id === HIGHLIGHTED_ENTRY_ID ? undefined : ''}>
         <span style={{ color: argbToCss(entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}>
           {entry.name}

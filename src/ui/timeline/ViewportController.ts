@@ -21,6 +21,11 @@ export interface DrawWindow {
   readonly contentHeight: number;
 }
 
+export interface StripGeometry {
+  readonly contentHeight: number;
+  readonly viewportHeight: number;
+}
+
 /** The opening places the first year this far above the reading position. */
 const OPENING_LEAD = 400;
 const JUMP_MS = 600;
@@ -31,7 +36,8 @@ const REDRAW_ZOOM_CHANGE = 0.08;
 /**
  * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
  * position. Everything that moves with every frame (scrolling, pinching) happens here, on the DOM
- * and in CSS custom properties; React hears only the reading year, the drawn window and the width.
+ * and in inline styles written by small listeners; React hears only the reading year, the drawn
+ * window and the width.
  */
 export class ViewportController {
   readonly readingYear: ValueStore<number>;
@@ -39,6 +45,8 @@ export class ViewportController {
   readonly atLastYear = new ValueStore(false);
   readonly drawWindow = new ValueStore<DrawWindow>({ top: 0, bottom: 0, contentHeight: 0 });
   readonly width = new ValueStore(0);
+  /** The strip's height C and the viewport's height H; the views place their elements from it. */
+  readonly geometry = new ValueStore<StripGeometry>({ contentHeight: 0, viewportHeight: 0 });
 
   zoom = INITIAL_ZOOM;
   private height = 0;
@@ -46,6 +54,9 @@ export class ViewportController {
   private resizeObserver: ResizeObserver | null = null;
   private animation: ScrollAnimation | null = null;
   private pinch: { zoomAtStart: number; anchorYear: number } | null = null;
+  /** The zoom the fingers asked for since the last frame; applied once per frame. */
+  private pendingZoom: number | null = null;
+  private zoomFrame = 0;
   private opened = false;
   private readonly openedListeners: (() => void)[] = [];
 
@@ -85,6 +96,7 @@ export class ViewportController {
 
   private detach(): void {
     this.animation?.cancel();
+    cancelAnimationFrame(this.zoomFrame);
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
     this.scroller = null;
@@ -129,16 +141,29 @@ export class ViewportController {
     this.pinch = { zoomAtStart: this.zoom, anchorYear: this.exactReadingYear() };
   }
 
-  /** `scale`: the finger distance (or trackpad scale) as a factor of the pinch's start. */
+  /**
+   * `scale`: the finger distance (or trackpad scale) as a factor of the pinch's start. Touch events
+   * come faster than frames; the zoom is applied once per frame, so the page is laid out once.
+   */
   pinchUpdate(scale: number): void {
     if (!this.pinch) this.pinchStart();
     const pinch = this.pinch as { zoomAtStart: number; anchorYear: number };
-    this.zoomAround(pinchZoom(pinch.zoomAtStart, scale), pinch.anchorYear);
+    this.pendingZoom = pinchZoom(pinch.zoomAtStart, scale);
+    if (this.zoomFrame === 0) this.zoomFrame = requestAnimationFrame(() => this.applyPendingZoom());
   }
 
   pinchEnd(): void {
+    this.applyPendingZoom();
     this.pinch = null;
     if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
+  }
+
+  private applyPendingZoom(): void {
+    cancelAnimationFrame(this.zoomFrame);
+    this.zoomFrame = 0;
+    const zoom = this.pendingZoom;
+    this.pendingZoom = null;
+    if (zoom !== null && this.pinch) this.zoomAround(zoom, this.pinch.anchorYear);
   }
 
   private zoomAround(zoom: number, anchorYear: number): void {
@@ -159,21 +184,27 @@ export class ViewportController {
     this.animation = animateScroll(this.scroller, offset, durationMs, easeOut);
   }
 
+  /**
+   * Scrolls to the offset and follows it at once, with the offset as asked rather than read back:
+   * reading it after a style write would force a layout. The scroll event then settles it.
+   */
   private setOffset(offset: number): void {
     if (!this.scroller) return;
-    this.scroller.scrollTop = offset;
-    this.onScroll();
+    const reachable = clampOffset(this.axis(), offset);
+    this.scroller.scrollTop = reachable;
+    this.followOffset(reachable);
   }
 
   private readonly onScroll = (): void => {
-    if (!this.scroller) return;
-    // Read the offset before writing any style: a read after a write would force a layout.
-    const offset = this.scroller.scrollTop;
+    if (this.scroller) this.followOffset(this.scroller.scrollTop);
+  };
+
+  private followOffset(offset: number): void {
     const year = offsetToYear(this.axis(), offset);
     this.readingYear.set(year);
     this.atLastYear.set(year === this.lastRowYear);
     this.updateDrawWindow(offset, false);
-  };
+  }
 
   private onResize(): void {
     if (!this.scroller) return;
@@ -184,12 +215,12 @@ export class ViewportController {
     this.setOffset(yearToOffset(this.axis(), anchorYear));
   }
 
-  /** The strip's height and the viewport's height as CSS custom properties: one write per change. */
+  /** Tells the views the strip's new height; they write their elements' places at once. */
   private applyGeometry(): void {
-    const style = this.scroller?.style;
-    if (!style) return;
-    style.setProperty('--content-height', `${this.axis().contentHeight}px`);
-    style.setProperty('--viewport-height', `${this.height}px`);
+    const { contentHeight } = this.axis();
+    const current = this.geometry.value;
+    if (current.contentHeight === contentHeight && current.viewportHeight === this.height) return;
+    this.geometry.set({ contentHeight, viewportHeight: this.height });
   }
 
   /**
