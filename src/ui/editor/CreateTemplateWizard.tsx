@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { tr } from '../../app';
 import type { NewCustomTemplate } from '../../app/custom-templates';
 import type { TemplateCategory } from '../../core';
+import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
 import { Icon } from './icons';
 import { DEFAULT_TEMPLATE_ICON, TEMPLATE_ICONS } from './wizardIcons';
@@ -46,26 +47,13 @@ export function CreateTemplateWizard({ catalog, now, close }: WizardProps) {
 
   return (
     <div className="editor-dialog editor-wizard">
-      <header className="editor-wizard-header">
-        <span className="editor-wizard-icon" aria-hidden="true">
-          ✨
-        </span>
-        <div className="editor-picker-heading">
-          <h2 className="editor-dialog-title">{tr('创建自定义模板', 'Create Custom Template')}</h2>
-          <p className="editor-dialog-caption">
-            {tr('打造属于你的独特时间线', 'Build your unique timeline')}
-          </p>
-        </div>
-        <button
-          type="button"
-          className="editor-icon-button"
-          aria-label={tr('关闭', 'Close')}
-          title={tr('关闭', 'Close')}
-          onClick={() => close()}
-        >
-          <Icon name="close" />
-        </button>
-      </header>
+      <DialogHeader
+        className="editor-wizard-header"
+        emoji="✨"
+        title={tr('创建自定义模板', 'Create Custom Template')}
+        caption={tr('打造属于你的独特时间线', 'Build your unique timeline')}
+        onClose={() => close()}
+      />
       <StepMarks step={step} />
       <div className="editor-wizard-content">
         {step === 0 && <CategoryStep categories={categories} chosen={categoryId} onChoose={setCategoryId} />}

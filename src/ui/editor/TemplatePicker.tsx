@@ -3,6 +3,7 @@ import { type PointerEvent, useState } from 'react';
 import { tr } from '../../app';
 import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
 import type { TemplateMetadata } from '../../core';
+import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
 import { Icon } from './icons';
 
@@ -24,26 +25,13 @@ export function TemplatePicker(props: TemplatePickerProps) {
 
   return (
     <div className="editor-dialog editor-picker">
-      <header className="editor-picker-header">
-        <span className="editor-picker-icon" aria-hidden="true">
-          🎯
-        </span>
-        <div className="editor-picker-heading">
-          <h2 className="editor-dialog-title">{tr('选择历史模板', 'Select History Template')}</h2>
-          <p className="editor-dialog-caption">
-            {tr('探索不同的历史时间线', 'Explore different historical timelines')}
-          </p>
-        </div>
-        <button
-          type="button"
-          className="editor-icon-button"
-          aria-label={tr('关闭', 'Close')}
-          title={tr('关闭', 'Close')}
-          onClick={() => close()}
-        >
-          <Icon name="close" />
-        </button>
-      </header>
+      <DialogHeader
+        className="editor-picker-header"
+        emoji="🎯"
+        title={tr('选择历史模板', 'Select History Template')}
+        caption={tr('探索不同的历史时间线', 'Explore different historical timelines')}
+        onClose={() => close()}
+      />
       <Tabs.Root className="editor-picker-tabs" defaultValue={categories[0]?.id}>
         <Tabs.List className="editor-tab-list" aria-label={tr('模板分类', 'Template categories')}>
           {categories.map((category) => (
