@@ -7,15 +7,19 @@ export function targetMarkerCount(span: number): number {
   return roundHalfAwayFromZero(20 + ((span - 500) / 1500) * 10);
 }
 
-/** The smallest of 1, 2, 5, 10, 20, 50, … years that is at least span / target. */
-export function markerInterval(span: number): number {
-  const x = span / targetMarkerCount(span);
+/** The smallest of 1, 2, 5, 10, 20, 50, … that is at least `x`: the round steps axes are marked in. */
+export function roundStepAtLeast(x: number): number {
   let c = 1;
   while (x > 10 * c) c *= 10;
   if (x <= c) return c;
   if (x <= 2 * c) return 2 * c;
   if (x <= 5 * c) return 5 * c;
   return 10 * c;
+}
+
+/** The smallest round step of years that is at least span / target. */
+export function markerInterval(span: number): number {
+  return roundStepAtLeast(span / targetMarkerCount(span));
 }
 
 export interface YearMarker {

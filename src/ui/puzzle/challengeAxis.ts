@@ -1,4 +1,4 @@
-import { clamp, roundHalfAwayFromZero } from '../../core';
+import { clamp, roundHalfAwayFromZero, roundStepAtLeast } from '../../core';
 
 /** Years of margin the axis gives beyond each end of the entry. */
 const AXIS_MARGIN = 200;
@@ -39,10 +39,7 @@ export function positionToYear(axis: ChallengeAxis, position: number): number {
 
 /** The smallest of 1, 2, 5, 10, 20, 50, … years that is at least a twentieth of the axis. */
 export function markerInterval(totalYears: number): number {
-  const value = totalYears / TARGET_MARKERS;
-  let decade = 1;
-  while (value > 10 * decade) decade *= 10;
-  return [decade, 2 * decade, 5 * decade].find((step) => step >= value) ?? 10 * decade;
+  return roundStepAtLeast(totalYears / TARGET_MARKERS);
 }
 
 /** The marked years, from the axis's first year at every interval. */
