@@ -5,6 +5,8 @@ import { AdapterRegistry, DynastyConfig, DynastyConfigAdapter, encodeRecord } fr
 import { buildApp, launchChromium, ms, openPhonePage, percent, percentile, serve } from './browser';
 
 const CPU_SLOWDOWN = 4;
+const BANNER_PAUSED = 'puzzle banner animations paused';
+const PAUSE_BANNER_CSS = '.puzzle-entrance, .puzzle-entrance * { animation-play-state: paused !important; }';
 const SYNTHETIC_ENTRIES = 5_000;
 const SYNTHETIC_YEARS = 2_000_000;
 
@@ -197,19 +199,13 @@ async function run(): Promise<void> {
   const dist = buildApp();
   const server = await serve(dist);
   try {
+    const synthetic = storedRecords(syntheticTimeline());
+    const syntheticName = `Synthetic timeline (${SYNTHETIC_ENTRIES} entries over ${SYNTHETIC_YEARS} years)`;
     await scenario(server.url, 'Default template');
-    // The same, with the puzzle banner's endless glow paused, to tell the axis's own cost from it.
-    await scenario(
-      server.url,
-      'Default template, puzzle banner animations paused',
-      undefined,
-      '.puzzle-entrance, .puzzle-entrance * { animation-play-state: paused !important; }',
-    );
-    await scenario(
-      server.url,
-      `Synthetic timeline (${SYNTHETIC_ENTRIES} entries over ${SYNTHETIC_YEARS} years)`,
-      storedRecords(syntheticTimeline()),
-    );
+    await scenario(server.url, syntheticName, synthetic);
+    // The same two with the puzzle banner's endless glow paused, to tell the axis's own cost from it.
+    await scenario(server.url, `Default template, ${BANNER_PAUSED}`, undefined, PAUSE_BANNER_CSS);
+    await scenario(server.url, `${syntheticName}, ${BANNER_PAUSED}`, synthetic, PAUSE_BANNER_CSS);
   } finally {
     await server.stop();
   }
