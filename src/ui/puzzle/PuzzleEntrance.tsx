@@ -26,7 +26,8 @@ interface PuzzleEntranceProps {
  */
 export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntranceProps) {
   const [tagline, setTagline] = useState<string>(ENTRANCE_TAGLINES[0]);
-  const [wasVisible, setWasVisible] = useState(visible);
+  // Starts down, so a banner already up on its first drawing also gets a tagline of its own.
+  const [wasVisible, setWasVisible] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) setTagline(pickTagline(random));
