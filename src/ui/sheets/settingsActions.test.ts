@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, localeLogic, registerSingletons, StorageUtil } from '../../app';
 import { setPlatform } from '../../app/appContext';
 import { captureLog } from '../../core';
-import { createMemoryPlatform } from '../../platform';
+import { createMemoryPlatform, type RecordingUrlOpener } from '../../platform';
 import { appNavigator } from '../shell';
 import { openUrlInBrowser } from './externalPages';
 import {
@@ -97,10 +97,17 @@ describe('contact and pages', () => {
     expect(openDialogs()).toEqual([]);
   });
 
-  it('a page that cannot be opened gets the "错误" notice instead', async () => {
+  it.each([
+    ['cannot be opened', (urls: RecordingUrlOpener) => (urls.refuse = true)],
+    [
+      'fails to launch',
+      (urls: RecordingUrlOpener) => vi.spyOn(urls, 'open').mockRejectedValue(new Error('no browser')),
+    ],
+  ])('a page that %s gets the "错误" notice instead', async (_, breakOpener) => {
     const { platform } = await start();
-    platform.urls.refuse = true;
-    const notice = openUrlInBrowser('https://example.invalid/eldrova/privacy.html');
+    breakOpener(platform.urls);
+    const url = 'https://example.invalid/eldrova/privacy.html';
+    const notice = openUrlInBrowser(url);
     await vi.waitFor(() => expect(openDialogs().map((entry) => entry.label)).toEqual(['错误']));
     answer(undefined);
     await notice;
