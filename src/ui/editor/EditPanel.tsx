@@ -44,6 +44,8 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
   const [bgColor, setBgColor] = useState(entry.bgColor);
   const [fgColor, setFgColor] = useState(entry.fgColor);
   const [trackIndex, setTrackIndex] = useState(entry.trackIndex);
+  // A drag while the form is open renumbers the rows; saving puts the entry back as the form opened it.
+  const [orderInTrack] = useState(entry.orderInTrack);
 
   // Colours do not take part: the overlap follows the years and the row only.
   const overlap = useMemo(
@@ -74,7 +76,9 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
       onError(problemText(problem));
       return;
     }
-    onSave(entry.copyWith({ name: name.trim(), originator, ...years, bgColor, fgColor, trackIndex }));
+    onSave(
+      entry.copyWith({ name: name.trim(), originator, ...years, bgColor, fgColor, trackIndex, orderInTrack }),
+    );
   };
 
   return (
