@@ -30,8 +30,13 @@ export interface StripGeometry {
 const OPENING_LEAD = 400;
 const JUMP_MS = 600;
 const INDEX_JUMP_MS = 300;
-/** A pinch that changes the strip's height by more than this re-cuts the drawn blocks at once. */
+/** A zoom that changes the strip's height by more than this re-cuts the drawn blocks at once. */
 const REDRAW_ZOOM_CHANGE = 0.08;
+/**
+ * While the fingers are on the glass the drawn set is re-cut less often (and exactly when the pinch
+ * ends), so a pinch does not rebuild hundreds of blocks of a dense timeline frame after frame.
+ */
+const PINCH_REDRAW_ZOOM_CHANGE = 0.3;
 
 /**
  * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
@@ -236,7 +241,8 @@ export class ViewportController {
       force ||
       visibleTop < current.top ||
       visibleBottom > current.bottom ||
-      Math.abs(contentHeight - current.contentHeight) > REDRAW_ZOOM_CHANGE * current.contentHeight;
+      Math.abs(contentHeight - current.contentHeight) >
+        (this.pinch ? PINCH_REDRAW_ZOOM_CHANGE : REDRAW_ZOOM_CHANGE) * current.contentHeight;
     if (!stale) return;
     const margin = this.height / 2;
     this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });
