@@ -1,3 +1,4 @@
+import { roundHalfAwayFromZero } from '../axis/axis';
 import { wholeSeconds } from './storedTime';
 import { TimePositionResult } from './TimePositionResult';
 
@@ -54,10 +55,6 @@ const EVALUATION_BELOW = [
 
 function pointsFor(value: number, table: ReadonlyArray<readonly [number, number]>, beyond: number): number {
   return table.find(([most]) => value <= most)?.[1] ?? beyond;
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 function _calculateTimeBonus(timeTakenMs: number): number {
