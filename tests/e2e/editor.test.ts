@@ -62,6 +62,13 @@ test('a new entry is filled in, saved, shown on the timeline at its years and ke
   await expect(form.getByLabel('结束年份')).toHaveValue('1207');
   await form.getByLabel('结束年份').fill('1368');
   await expect(form.getByText('持续时间：162 年')).toBeVisible();
+  // Number pads without a minus key still reach years before the common era through the sign button.
+  const startSign = form.getByRole('button', { name: '公元前' }).first();
+  await startSign.click();
+  await expect(form.getByLabel('起始年份')).toHaveValue('-1206');
+  await expect(startSign).toHaveAttribute('aria-pressed', 'true');
+  await startSign.click();
+  await expect(form.getByLabel('起始年份')).toHaveValue('1206');
 
   // Wide screens keep the rows beside the form; narrow ones give the form the whole body.
   const wide = (page.viewportSize()?.width ?? 0) > 600;

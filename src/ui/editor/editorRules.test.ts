@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardWidth } from './cardWidth';
 import { isUnfinished, saveProblem } from './entryChecks';
 import { entry } from './testEntries';
-import { applyEndYear, applyStartYear, parseYear } from './yearFields';
+import { applyEndYear, applyStartYear, parseYear, toggleYearSign } from './yearFields';
 
 describe('cardWidth', () => {
   const timeline = [entry('a', 0, 0), entry('b', 0, 100), entry('c', 0, 400)];
@@ -39,6 +39,16 @@ describe('year fields', () => {
     ['007', 7],
   ])('read %j as %d', (text, year) => {
     expect(parseYear(text)).toBe(year);
+  });
+
+  it.each([
+    ['221', '-221'],
+    ['-221', '221'],
+    ['', '-'],
+    ['-', ''],
+    ['+5', '-5'],
+  ])('flip the sign of %j to %j with the sign button', (text, flipped) => {
+    expect(toggleYearSign(text)).toBe(flipped);
   });
 
   it('push the end year past a start year typed at or after it', () => {

@@ -1,4 +1,6 @@
 import { type ReactNode, useId } from 'react';
+import { tr } from '../../app';
+import { toggleYearSign } from './yearFields';
 
 /** A titled block of the edit form. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -55,15 +57,27 @@ export function YearInput({ label, text, onText }: YearInputProps) {
       <label htmlFor={id} className="editor-field-label">
         {label}
       </label>
-      <input
-        id={id}
-        className="editor-input editor-year-input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        value={text}
-        onChange={(event) => onText(event.target.value)}
-      />
+      <div className="editor-year-row">
+        <input
+          id={id}
+          className="editor-input editor-year-input"
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          value={text}
+          onChange={(event) => onText(event.target.value)}
+        />
+        <button
+          type="button"
+          className="editor-sign-button"
+          aria-label={tr('公元前', 'BCE')}
+          aria-pressed={text.trim().startsWith('-')}
+          title={tr('切换公元前（负数）', 'Toggle BCE (negative)')}
+          onClick={() => onText(toggleYearSign(text))}
+        >
+          ±
+        </button>
+      </div>
     </div>
   );
 }

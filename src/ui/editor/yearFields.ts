@@ -25,6 +25,16 @@ export function applyEndYear(years: YearPair, value: number): YearPair & { pushe
   return { startYear: years.startYear, endYear: value, pushed: false };
 }
 
+/**
+ * Flips the sign of a typed year. Some phone number pads (iPhone, iPad) have no minus key, so the
+ * year field offers this as a button: without it, years before the common era could not be typed.
+ */
+export function toggleYearSign(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('-')) return trimmed.slice(1);
+  return `-${trimmed.startsWith('+') ? trimmed.slice(1) : trimmed}`;
+}
+
 /** Shown in a year field: the year, or nothing while it has not been given. */
 export function yearText(year: number): string {
   return year === 0 ? '' : String(year);
