@@ -65,7 +65,8 @@ test('scrolling to the end reads the last year, raises the puzzle entrance and h
   await page.keyboard.press('PageUp');
   await settledYear(page);
   await page.keyboard.press('PageUp');
-  expect(await settledYear(page)).toBeLessThan(1949);
+  // Smooth scrolling may start late on a busy device: wait for the year to move, not for a pause.
+  await expect.poll(() => readingYear(page)).toBeLessThan(1949);
   await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
 });
 
