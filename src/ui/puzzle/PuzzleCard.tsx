@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, type RefObject, useEffect, useRef } from 'react';
 import type { DynastyConfig } from '../../core';
 import { argbToCss } from '../../styles';
 import { cardLayout } from './cardLayout';
@@ -69,7 +69,44 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
     };
   }, [game, axis, area, texts]);
 
-  const handlers = (edge: Edge) => ({
+  return (
+    <div
+      ref={cardRef}
+      className="puzzle-card"
+      style={{ background: argbToCss(atOpacity(target.bgColor, 0.9)), color: argbToCss(target.fgColor) }}
+    >
+      <EdgeHandle
+        edge="top"
+        handleRef={topRef}
+        active={dragging === 'top'}
+        label={texts.start}
+        year={game.cardYears.startYear}
+        axis={axis}
+        handlers={edgeHandlers(game, 'top')}
+      />
+      <div className="puzzle-card-middle">
+        <div ref={nameRef} className="puzzle-card-name">
+          {target.name}
+        </div>
+        <div ref={spanRef} className="puzzle-card-span" />
+        <div ref={durationRef} className="puzzle-card-duration" />
+      </div>
+      <EdgeHandle
+        edge="bottom"
+        handleRef={bottomRef}
+        active={dragging === 'bottom'}
+        label={texts.end}
+        year={game.cardYears.endYear}
+        axis={axis}
+        handlers={edgeHandlers(game, 'bottom')}
+      />
+    </div>
+  );
+}
+
+/** Pointer drags and arrow keys on one edge, handed to the game. */
+function edgeHandlers(game: PuzzleGame, edge: Edge) {
+  return {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       event.currentTarget.setPointerCapture(event.pointerId);
       game.beginDrag(edge, event.clientY);
@@ -83,51 +120,36 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
       event.preventDefault();
       game.nudge(edge, step);
     },
-  });
+  };
+}
 
+interface EdgeHandleProps {
+  edge: Edge;
+  handleRef: RefObject<HTMLDivElement | null>;
+  active: boolean;
+  label: string;
+  year: number;
+  axis: ChallengeAxis;
+  handlers: ReturnType<typeof edgeHandlers>;
+}
+
+/** One draggable edge of the card, also a keyboard slider over the axis's years. */
+function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: EdgeHandleProps) {
   return (
     <div
-      ref={cardRef}
-      className="puzzle-card"
-      style={{ background: argbToCss(atOpacity(target.bgColor, 0.9)), color: argbToCss(target.fgColor) }}
+      ref={handleRef}
+      className="puzzle-handle"
+      data-edge={edge}
+      data-active={active || undefined}
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuenow={year}
+      aria-valuemin={axis.startYear}
+      aria-valuemax={axis.endYear}
+      {...handlers}
     >
-      <div
-        ref={topRef}
-        className="puzzle-handle"
-        data-edge="top"
-        data-active={dragging === 'top' || undefined}
-        role="slider"
-        tabIndex={0}
-        aria-label={texts.start}
-        aria-valuenow={game.cardYears.startYear}
-        aria-valuemin={axis.startYear}
-        aria-valuemax={axis.endYear}
-        {...handlers('top')}
-      >
-        <HandleIcon />
-      </div>
-      <div className="puzzle-card-middle">
-        <div ref={nameRef} className="puzzle-card-name">
-          {target.name}
-        </div>
-        <div ref={spanRef} className="puzzle-card-span" />
-        <div ref={durationRef} className="puzzle-card-duration" />
-      </div>
-      <div
-        ref={bottomRef}
-        className="puzzle-handle"
-        data-edge="bottom"
-        data-active={dragging === 'bottom' || undefined}
-        role="slider"
-        tabIndex={0}
-        aria-label={texts.end}
-        aria-valuenow={game.cardYears.endYear}
-        aria-valuemin={axis.startYear}
-        aria-valuemax={axis.endYear}
-        {...handlers('bottom')}
-      >
-        <HandleIcon />
-      </div>
+      <HandleIcon />
     </div>
   );
 }
