@@ -142,7 +142,7 @@ describe('the check-in', () => {
     'refuses %s with a bilingual message the app shows, and stores nothing',
     async (_case, overrides, msg) => {
       const answer = await checkIn(server, overrides);
-      expect(answer).toEqual({ status: 200, body: { status: '400', msg } });
+      expect(answer).toEqual({ status: 400, body: { status: '400', msg } });
       expect(rows(fixture, 'SELECT uuid FROM checkins UNION ALL SELECT uuid FROM devices')).toEqual([]);
     },
   );

@@ -9,9 +9,8 @@ export function registerCheckIn(app: FastifyInstance, store: CheckInStore): void
   app.get('/api/eldro/login', { exposeHeadRoute: false }, async (request, reply) => {
     const parsed = parseCheckIn(request.query as Record<string, unknown>);
     reply.header('cache-control', 'no-store');
-    // The refusal travels in the body with HTTP 200: the app treats any other HTTP status as a
-    // network failure and would show "network error" instead of the reason.
-    if (!parsed.ok) return refusal(400, parsed.msg);
+    // The app reads the body whatever the HTTP status, and shows the refusal's own message.
+    if (!parsed.ok) return reply.code(400).send(refusal(400, parsed.msg));
     const userid = store.record(parsed.request);
     return { status: '200', userid };
   });
