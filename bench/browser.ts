@@ -1,10 +1,11 @@
 // Shared pieces of the browser benchmarks: the build, the server and Debian's Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../server/app';
+import { chromiumPath } from '../tests/chromiumPath';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -25,18 +26,6 @@ export async function serve(distDir: string): Promise<{ url: string; stop: () =>
   const app = await buildServer({ distDir, dbPath });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return { url, stop: () => app.close() };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 export function launchChromium(): Promise<Browser> {
