@@ -35,6 +35,8 @@ export function useLiveBlocks(
         const { top, height } = blockPlacement(range, contentHeight, entry.startYear, entry.endYear);
         element.style.top = `${top}px`;
         element.style.height = `${height}px`;
+        // The name slides by a transform computed from this, which moves it without a layout.
+        element.style.setProperty('--block-height', `${height}px`);
       }
     };
     const slide = () => {
