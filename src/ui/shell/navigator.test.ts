@@ -37,7 +37,13 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets every traversal the history has scheduled finish, however many follow one another: each
+ * turn waits behind the timers already due, so a busy machine cannot cut a chain short.
+ */
+async function settle() {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function setup(history = new FakeHistory()) {
   const navigator = new Navigator();
