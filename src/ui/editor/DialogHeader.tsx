@@ -1,5 +1,5 @@
 import { tr } from '../../app';
-import { Icon } from './icons';
+import { IconButton } from './icons';
 
 /** The picker's and the wizard's heading: an emoji badge, a title with its caption, and a close button. */
 export function DialogHeader(props: {
@@ -18,15 +18,7 @@ export function DialogHeader(props: {
         <h2 className="editor-dialog-title">{props.title}</h2>
         <p className="editor-dialog-caption">{props.caption}</p>
       </div>
-      <button
-        type="button"
-        className="editor-icon-button"
-        aria-label={tr('关闭', 'Close')}
-        title={tr('关闭', 'Close')}
-        onClick={props.onClose}
-      >
-        <Icon name="close" />
-      </button>
+      <IconButton icon="close" label={tr('关闭', 'Close')} onClick={props.onClose} />
     </header>
   );
 }

@@ -4,7 +4,7 @@ import { ConflictDetector, type DynastyConfig } from '../../core';
 import { BackgroundColorPicker, TextColorPicker } from './ColorPickers';
 import { type SaveProblem, saveProblem } from './entryChecks';
 import { Section, TextField, YearInput } from './formFields';
-import { Icon } from './icons';
+import { Icon, IconButton } from './icons';
 import { applyEndYear, applyStartYear, parseYear, yearText } from './yearFields';
 
 export interface EditPanelProps {
@@ -88,15 +88,7 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
           {tr('编辑朝代：', 'Editing Dynasty: ')}
           {entry.name}
         </h2>
-        <button
-          type="button"
-          className="editor-icon-button"
-          aria-label={tr('关闭', 'Close')}
-          title={tr('关闭', 'Close')}
-          onClick={onCancel}
-        >
-          <Icon name="close" />
-        </button>
+        <IconButton icon="close" label={tr('关闭', 'Close')} onClick={onCancel} />
       </header>
       <div className="editor-panel-body">
         <Section title={tr('基本信息', 'Basic Info')}>

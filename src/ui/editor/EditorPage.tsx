@@ -5,7 +5,7 @@ import { confirmDialog } from '../shell';
 import { EditorController, type EditorResult } from './EditorController';
 import { EditPanel } from './EditPanel';
 import { appEditorServices } from './editorServices';
-import { Icon } from './icons';
+import { Icon, IconButton } from './icons';
 import { openCreateTemplateWizard, openTemplatePicker } from './openDialogs';
 import { SnackBarView } from './SnackBarView';
 import { TemplateHeader } from './TemplateHeader';
@@ -66,13 +66,9 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
   return (
     <div className="editor-page">
       <header className="editor-app-bar">
-        <button type="button" className="editor-icon-button" aria-label="返回" title="返回" onClick={leave}>
-          <Icon name="back" />
-        </button>
+        <IconButton icon="back" label="返回" onClick={leave} />
         <h1 className="editor-app-title">{tr('岚纪编辑器', 'Dynasty Timeline Editor')}</h1>
-        <button type="button" className="editor-icon-button" aria-label="关闭" title="关闭" onClick={leave}>
-          <Icon name="close" />
-        </button>
+        <IconButton icon="close" label="关闭" onClick={leave} />
       </header>
       <TemplateHeader
         catalog={services.catalog}

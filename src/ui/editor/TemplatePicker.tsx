@@ -5,7 +5,7 @@ import { type CustomTemplateRecord, customTemplateId, recordText } from '../../a
 import type { TemplateMetadata } from '../../core';
 import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
-import { Icon } from './icons';
+import { Icon, IconButton } from './icons';
 
 export interface TemplatePickerProps {
   catalog: EditorCatalog;
@@ -182,15 +182,13 @@ function CustomTemplateCard(props: CardProps & { record: CustomTemplateRecord; o
       </button>
       {/* Always in the tab order; shown to a hovering mouse or to keyboard focus (editor.css). */}
       {!current && (
-        <button
-          type="button"
-          className="editor-icon-button editor-template-delete"
-          aria-label="删除模板"
-          title="删除模板"
+        <IconButton
+          icon="deleteOutline"
+          label="删除模板"
+          className="editor-template-delete"
+          size={20}
           onClick={props.onDelete}
-        >
-          <Icon name="deleteOutline" size={20} />
-        </button>
+        />
       )}
       <Marker current={current} hovered={hovered} custom />
     </div>

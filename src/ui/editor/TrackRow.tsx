@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { tr } from '../../app';
 import type { DynastyConfig } from '../../core';
 import { CardFace, cardStyle } from './DynastyCard';
-import { Icon } from './icons';
+import { IconButton } from './icons';
 
 interface TrackRowProps {
   track: number;
@@ -33,15 +33,12 @@ export function TrackRow({ track, title, entries, all, selectedId, onSelect, onA
           ({tr(`${entries.length} 个朝代`, `${entries.length} items`)})
         </span>
         <span className="editor-flex" />
-        <button
-          type="button"
-          className="editor-icon-button editor-row-add"
-          aria-label={tr('添加朝代', 'Add item')}
-          title={tr('添加朝代', 'Add item')}
+        <IconButton
+          icon="addCircle"
+          label={tr('添加朝代', 'Add item')}
+          className="editor-row-add"
           onClick={onAdd}
-        >
-          <Icon name="addCircle" />
-        </button>
+        />
       </div>
       <div className="editor-row-strip">
         {entries.length === 0 ? (

@@ -48,3 +48,24 @@ export function Icon({ name, size = 24, color }: { name: IconName; size?: number
     </svg>
   );
 }
+
+/** A button that shows only an icon: its label is both its accessible name and its tooltip. */
+export function IconButton(props: {
+  icon: IconName;
+  label: string;
+  onClick: () => void;
+  className?: string;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.className ? `editor-icon-button ${props.className}` : 'editor-icon-button'}
+      aria-label={props.label}
+      title={props.label}
+      onClick={props.onClick}
+    >
+      <Icon name={props.icon} size={props.size} />
+    </button>
+  );
+}
