@@ -62,11 +62,14 @@ test('scrolling to the end reads the last year, raises the puzzle entrance and h
   await expect.poll(() => readingYear(page)).toBe(1949);
   await expect(page.getByRole('button', { name: '菜单' })).toBeHidden();
   // Past the strip's end the axis scrolls on for 150 pixels of padding, still reading the last year.
-  await page.keyboard.press('PageUp');
-  await settledYear(page);
-  await page.keyboard.press('PageUp');
-  // Smooth scrolling may start late on a busy device: wait for the year to move, not for a pause.
-  await expect.poll(() => readingYear(page)).toBeLessThan(1949);
+  // Page up until the axis leaves the padding: a short landscape page may need more than two, and a
+  // busy device may merge a press into the smooth scroll still running.
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('PageUp');
+      return settledYear(page);
+    })
+    .toBeLessThan(1949);
   await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
 });
 
