@@ -8,6 +8,21 @@ export interface BlockPlacement {
   readonly height: number;
 }
 
+/** Where an entry's true span lies on the strip, as fractions of the strip's length. */
+export interface BlockSpan {
+  readonly start: number;
+  readonly length: number;
+}
+
+export function blockSpan(
+  axis: Pick<Axis, 'startYear' | 'endYear'>,
+  startYear: number,
+  endYear: number,
+): BlockSpan {
+  const span = axisSpan(axis);
+  return { start: (startYear - axis.startYear) / span, length: (endYear - startYear) / span };
+}
+
 /**
  * Top and height of an entry's block on a strip of the given length. A block shorter than the
  * minimum grows to it, centred on its true span, and may reach beyond the strip's ends.
@@ -19,9 +34,9 @@ export function blockPlacement(
   endYear: number,
   minSize = MIN_BLOCK_SIZE,
 ): BlockPlacement {
-  const pixelsPerYear = stripLength / axisSpan(axis);
-  const height = (endYear - startYear) * pixelsPerYear;
-  const top = (startYear - axis.startYear) * pixelsPerYear;
+  const span = blockSpan(axis, startYear, endYear);
+  const height = span.length * stripLength;
+  const top = span.start * stripLength;
   if (height >= minSize) return { top, height };
   return { top: top - (minSize - height) / 2, height: minSize };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Axis } from './axis';
-import { chipsToShow, currentIndex, indexAtTouch, indexJumpOffset } from './indexBar';
+import { chipStep, currentIndex, indexAtTouch, indexJumpOffset } from './indexBar';
 
 describe('index bar', () => {
   it.each([
@@ -39,12 +39,13 @@ describe('index bar', () => {
   });
 
   it.each([
-    [10, 400, [], [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    [100, 600, [], Array.from({ length: 50 }, (_, i) => 2 * i)],
-    [100, 600, [37, 4, -1, 100], [...Array.from({ length: 50 }, (_, i) => 2 * i), 37].sort((a, b) => a - b)],
-    [5000, 600, [4321], [...Array.from({ length: 50 }, (_, i) => 100 * i), 4321].sort((a, b) => a - b)],
-    [0, 600, [3], []],
-  ])('draws, of %d entries on a %d-pixel bar (always %o), the chips %o', (count, height, always, shown) => {
-    expect(chipsToShow(count, height, always)).toEqual(shown);
+    [10, 400, 1],
+    [50, 600, 1],
+    [100, 600, 2],
+    [5000, 600, 100],
+    [5000, 0, 12e9],
+    [0, 600, 1],
+  ])('draws, of %d entries on a %d-pixel bar, every %d-th chip', (count, height, step) => {
+    expect(chipStep(count, height)).toBe(step);
   });
 });

@@ -40,21 +40,12 @@ export function indexJumpOffset(axis: Axis, firstYear: number): number {
 export const MIN_CHIP_SHARE = 12;
 
 /**
- * The entries whose chips are drawn on a bar of the given height: all of them while each gets its
- * share of at least `minShare` pixels, else every k-th one, plus the ones in `always` (the current
- * and the touched entry). A touch still maps over every entry. Ascending, without repeats.
+ * Every how many entries a chip is drawn on a bar of the given height: 1 while each entry gets a
+ * share of at least `minShare` pixels, else every k-th one. The current and the touched entry are
+ * drawn besides; a touch still maps over every entry.
  */
-export function chipsToShow(
-  count: number,
-  barHeight: number,
-  always: readonly number[] = [],
-  minShare = MIN_CHIP_SHARE,
-): number[] {
-  if (count <= 0) return [];
+export function chipStep(count: number, barHeight: number, minShare = MIN_CHIP_SHARE): number {
+  if (count <= 0) return 1;
   const share = barHeight / count;
-  const step = share >= minShare ? 1 : Math.ceil(minShare / Math.max(share, 1e-9));
-  const shown = new Set<number>();
-  for (let i = 0; i < count; i += step) shown.add(i);
-  for (const i of always) if (i >= 0 && i < count) shown.add(i);
-  return [...shown].sort((a, b) => a - b);
+  return share >= minShare ? 1 : Math.ceil(minShare / Math.max(share, 1e-9));
 }

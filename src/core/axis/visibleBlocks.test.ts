@@ -24,8 +24,18 @@ describe('blocks to draw', () => {
     const drawn = blocksToDraw(pile, 200, 700, 50);
     expect(drawn.length).toBeLessThanOrEqual(2 * 50);
     expect(drawn.length).toBeGreaterThan(50);
-    expect(drawn).toContain(13_900);
+    expect(drawn).toContain(13_800);
     expect(drawn.every((i) => pile[i].top < 700 && pile[i].top + 100 > 200)).toBe(true);
+  });
+
+  it('keeps, in a window moved by a scroll, every block it still covers', () => {
+    // A deep pile of 100-pixel pills 7 pixels apart, as on a dense timeline.
+    const pile = Array.from({ length: 1000 }, (_, i) => block(i * 7));
+    const before = new Set(blocksToDraw(pile, 1000, 2700));
+    const after = blocksToDraw(pile, 1300, 3000);
+    const kept = after.filter((i) => pile[i].top + 100 > 1300 && pile[i].top < 2700);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((i) => !before.has(i))).toEqual([]);
   });
 
   it('samples every pixel of a short window, so a thin visible strip of a block still counts', () => {

@@ -12,7 +12,9 @@ export const MAX_SAMPLE_ROWS = 40;
  * at evenly spaced rows (every pixel in a short window, at most `maxRows` in all): a block is drawn
  * when it is the topmost block on at least one sample row, together with the block right beneath
  * it, which shows through the rounded ends of the pill above. A sliver thinner than the row pitch
- * may go undrawn. Returns ascending indexes.
+ * may go undrawn. The rows lie on whole multiples of the pitch down the strip, not relative to the
+ * window: a window moved by a scroll then keeps every block it still covers, and a new cut adds
+ * and removes blocks only at its ends. Returns ascending indexes.
  */
 export function blocksToDraw(
   blocks: readonly BlockPlacement[],
@@ -26,7 +28,9 @@ export function blocksToDraw(
     if (top < windowBottom && top + height > windowTop) candidates.push(i);
   }
   const pitch = Math.max(1, (windowBottom - windowTop) / maxRows);
-  const rows = Math.max(0, Math.ceil((windowBottom - windowTop) / pitch));
+  // Row r lies at (firstLine + r) × pitch.
+  const firstLine = Math.ceil(windowTop / pitch);
+  const rows = Math.max(0, Math.ceil(windowBottom / pitch) - firstLine);
   // nextFree[r]: the first row at or after r that no later block has claimed yet (path-halving).
   const nextFree = new Int32Array(rows + 1);
   for (let r = 0; r <= rows; r++) nextFree[r] = r;
@@ -42,9 +46,9 @@ export function blocksToDraw(
   const drawn = new Set<number>();
   for (let k = candidates.length - 1; k >= 0; k--) {
     const { top, height } = blocks[candidates[k]];
-    // Sample rows whose centre line lies inside the block.
-    const first = Math.max(0, Math.ceil((top - windowTop) / pitch - 0.5));
-    const end = Math.min(rows, Math.ceil((top + height - windowTop) / pitch - 0.5));
+    // Sample rows whose line lies inside the block.
+    const first = Math.max(0, Math.ceil(top / pitch) - firstLine);
+    const end = Math.min(rows, Math.ceil((top + height) / pitch) - firstLine);
     let owns = false;
     for (let r = find(first); r < end; r = find(r)) {
       owns = true;

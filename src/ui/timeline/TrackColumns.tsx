@@ -1,15 +1,18 @@
-import { memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
+  type BlockSpan,
   blockLabelFontSize,
   blockPlacement,
+  blockSpan,
   blocksToDraw,
   type DynastyConfig,
   formatYr,
+  MIN_BLOCK_SIZE,
   TRACK_COUNT,
   trackColumnLeft,
   trackColumnWidth,
 } from '../../core';
-import { argbToCss } from '../../styles';
+import { argbToCss, luminosityBlendOver } from '../../styles';
 import { useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
 
@@ -26,23 +29,29 @@ interface TrackColumnsProps {
 }
 
 /**
- * The three track columns. Only the blocks that show in the drawn window are in the page; their
- * places follow the zoom and their names the reading year through `useLiveBlocks`, so neither
- * scrolling nor pinching re-renders them.
+ * The three track columns. Only the blocks that show in the drawn window are in the page. Their
+ * places are fractions of the strip, so a pinch moves them by the strip's height alone; their
+ * names follow the reading year through `useLiveBlocks`. Neither scrolling nor pinching
+ * re-renders them.
  */
 export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord }: TrackColumnsProps) {
   const window = useSyncExternalStore(controller.drawWindow.subscribe, controller.drawWindow.get);
   const { startYear, endYear } = controller;
+  const { contentHeight } = window;
+  // Placements change with the zoom only; a scroll re-cuts the same ones.
+  const placements = useMemo(
+    () =>
+      tracks.map((entries) =>
+        entries.map((d) => blockPlacement({ startYear, endYear }, contentHeight, d.startYear, d.endYear)),
+      ),
+    [tracks, contentHeight, startYear, endYear],
+  );
   const drawn = useMemo(
     () =>
-      tracks.map((entries) => {
-        const axis = { startYear, endYear };
-        const placements = entries.map((d) =>
-          blockPlacement(axis, window.contentHeight, d.startYear, d.endYear),
-        );
-        return blocksToDraw(placements, window.top, window.bottom).map((i) => entries[i]);
-      }),
-    [tracks, window, startYear, endYear],
+      placements.map((placed, track) =>
+        blocksToDraw(placed, window.top, window.bottom).map((i) => tracks[track][i]),
+      ),
+    [tracks, placements, window],
   );
   const columnsRef = useRef<HTMLDivElement>(null);
   useLiveBlocks(columnsRef, drawn, controller);
@@ -60,6 +69,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
             <TimelineBlock
               key={entry.id}
               entry={entry}
+              span={blockSpan({ startYear, endYear }, entry.startYear, entry.endYear)}
               label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
             />
           ))}
@@ -71,20 +81,40 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
+  span: BlockSpan;
   label: string;
 }
 
-const TimelineBlock = memo(function TimelineBlock({ entry, label }: TimelineBlockProps) {
+/**
+ * One entry's pill. Its top and height are those of `blockPlacement`, written as fractions of the
+ * strip: a short entry is grown to the minimum, centred on its true span.
+ */
+function blockPlaceStyle({ start, length }: BlockSpan): CSSProperties {
+  const middle = (start + length / 2) * 100;
+  return {
+    top: `calc(${middle}% - max(${MIN_BLOCK_SIZE / 2}px, ${length * 50}%))`,
+    height: `max(${MIN_BLOCK_SIZE}px, ${length * 100}%)`,
+  };
+}
+
+const TimelineBlock = memo(function TimelineBlock({ entry, span, label }: TimelineBlockProps) {
+  // Over an opaque block the blend is a plain colour; a translucent one needs the real blend.
+  const highlighted = entry.id === HIGHLIGHTED_ENTRY_ID;
+  const blended = highlighted ? null : luminosityBlendOver(entry.fgColor, entry.bgColor);
+  const realBlend = !highlighted && blended === null;
   return (
     <div
       className="tl-block"
       role="img"
       aria-label={label}
       data-entry={entry.id}
-      style={{ background: argbToCss(entry.bgColor) }}
+      data-blend={realBlend ? '' : undefined}
+      style={{ ...blockPlaceStyle(span), background: argbToCss(entry.bgColor) }}
     >
-      <div className="tl-block-label" data-blend={entry.id === HIGHLIGHTED_ENTRY_ID ? undefined : ''}>
-        <span style={{ color: argbToCss(entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}>
+      <div className="tl-block-label">
+        <span
+          style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}
+        >
           {entry.name}
         </span>
       </div>

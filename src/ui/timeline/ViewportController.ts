@@ -33,10 +33,12 @@ const INDEX_JUMP_MS = 300;
 /** A zoom that changes the strip's height by more than this re-cuts the drawn blocks at once. */
 const REDRAW_ZOOM_CHANGE = 0.08;
 /**
- * While the fingers are on the glass the drawn set is re-cut less often (and exactly when the pinch
- * ends), so a pinch does not rebuild hundreds of blocks of a dense timeline frame after frame.
+ * While the fingers are on the glass the drawn blocks, placed as fractions of the strip, follow
+ * the zoom by themselves; a new cut is made only when the visible part leaves the cut or the blocks
+ * have spread this many times apart (a dense pile would then open gaps), and when the pinch ends.
+ * So a pinch does not rebuild hundreds of blocks of a dense timeline frame after frame.
  */
-const PINCH_REDRAW_ZOOM_CHANGE = 0.3;
+const PINCH_MAX_SPREAD = 2;
 
 /**
  * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
@@ -230,19 +232,19 @@ export class ViewportController {
 
   /**
    * Blocks are cut for a window of two screenfuls around the visible part; a new cut is made when
-   * the visible part leaves it or the zoom has moved the blocks too far.
+   * the visible part leaves it (the window scales with the strip, as the blocks do) or the zoom has
+   * moved the blocks too far.
    */
   private updateDrawWindow(offset: number, force: boolean): void {
     const { contentHeight } = this.axis();
     const visibleTop = offset - this.height / 2 - READING_LINE_BELOW_MIDDLE;
     const visibleBottom = visibleTop + this.height;
     const current = this.drawWindow.value;
+    const spread =
+      current.contentHeight > 0 ? contentHeight / current.contentHeight : Number.POSITIVE_INFINITY;
+    const zoomedTooFar = this.pinch ? spread > PINCH_MAX_SPREAD : Math.abs(spread - 1) > REDRAW_ZOOM_CHANGE;
     const stale =
-      force ||
-      visibleTop < current.top ||
-      visibleBottom > current.bottom ||
-      Math.abs(contentHeight - current.contentHeight) >
-        (this.pinch ? PINCH_REDRAW_ZOOM_CHANGE : REDRAW_ZOOM_CHANGE) * current.contentHeight;
+      force || zoomedTooFar || visibleTop < current.top * spread || visibleBottom > current.bottom * spread;
     if (!stale) return;
     const margin = this.height / 2;
     this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });

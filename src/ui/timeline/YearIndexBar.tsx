@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { chipsToShow, currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
+import { chipStep, currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
 import type { ViewportController } from './ViewportController';
 
 const TAP_BUBBLE_MS = 1000;
@@ -140,6 +140,12 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
   );
 }
 
+/**
+ * The drawn chips: every k-th entry's, then the current and the touched entry's when they are not
+ * among those. Those two keep their own elements as they move from entry to entry, and each chip
+ * re-renders only when its highlight changes, so scrolling through thousands of entries changes
+ * one or two chips a frame and adds or removes none.
+ */
 const ChipList = memo(function ChipList(props: {
   runs: readonly YearNameRun[];
   barHeight: number;
@@ -147,18 +153,42 @@ const ChipList = memo(function ChipList(props: {
   touched: number;
 }) {
   const { runs, current, touched } = props;
-  const shown = chipsToShow(runs.length, props.barHeight, [current, touched]);
-  return shown.map((i) => (
+  const step = chipStep(runs.length, props.barHeight);
+  const steps = useMemo(
+    () => Array.from({ length: Math.ceil(runs.length / step) }, (_, i) => i * step),
+    [runs, step],
+  );
+  const drawnApart = (i: number) => i >= 0 && i < runs.length && i % step !== 0;
+  const chip = (i: number, key: string | number) => (
+    <Chip key={key} runs={runs} index={i} current={i === current} touched={i === touched} />
+  );
+  return (
+    <>
+      {steps.map((i) => chip(i, runs[i].place))}
+      {drawnApart(current) ? chip(current, 'current') : null}
+      {drawnApart(touched) && touched !== current ? chip(touched, 'touched') : null}
+    </>
+  );
+});
+
+/** Chip i is centred in the i-th equal share of the bar. */
+const Chip = memo(function Chip(props: {
+  runs: readonly YearNameRun[];
+  index: number;
+  current: boolean;
+  touched: boolean;
+}) {
+  const { runs, index } = props;
+  return (
     <span
-      key={runs[i].place}
       className="tl-chip"
-      data-current={i === current ? '' : undefined}
-      data-touched={i === touched ? '' : undefined}
-      style={{ top: `${((i + 0.5) / runs.length) * 100}%` }}
+      data-current={props.current ? '' : undefined}
+      data-touched={props.touched ? '' : undefined}
+      style={{ top: `${((index + 0.5) / runs.length) * 100}%` }}
     >
-      {chipText(runs[i].name)}
+      {chipText(runs[index].name)}
     </span>
-  ));
+  );
 });
 
 function chipColors(isDark: boolean): Record<string, string> {

@@ -1,60 +1,45 @@
-import { type RefObject, useLayoutEffect } from 'react';
-import { blockPlacement, type DynastyConfig, labelProgress } from '../../core';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type DynastyConfig, labelProgress } from '../../core';
 import type { ViewportController } from './ViewportController';
 
-interface LiveBlock {
+interface LiveLabel {
   element: HTMLElement;
   entry: DynastyConfig;
-  progress: number;
 }
 
 /**
- * Keeps the drawn blocks in place outside React: their top and height follow the strip's height
- * (every frame of a pinch), and their names slide with the reading year through
- * `--label-progress`. Only blocks whose progress changes are touched: a block the reading year is
- * not in keeps 0 or 1, so scrolling through thousands of entries restyles a handful of blocks.
+ * Slides the drawn blocks' names with the reading year, outside React, through each name's
+ * `--label-progress`. Only names whose progress changes are touched: a block the reading year is
+ * not in keeps 0 or 1, so scrolling through thousands of entries restyles a handful of names, and
+ * a new cut of the drawn blocks writes only the names that are new.
  */
 export function useLiveBlocks(
   container: RefObject<HTMLElement | null>,
   drawn: readonly (readonly DynastyConfig[])[],
   controller: ViewportController,
 ): void {
+  const written = useRef(new WeakMap<HTMLElement, number>());
   useLayoutEffect(() => {
     const root = container.current;
     if (!root) return;
     const entries = new Map(drawn.flat().map((entry) => [entry.id, entry]));
-    const blocks: LiveBlock[] = [];
-    for (const element of root.querySelectorAll<HTMLElement>('[data-entry]')) {
-      const entry = entries.get(element.dataset.entry ?? '');
-      if (entry) blocks.push({ element, entry, progress: Number.NaN });
+    const labels: LiveLabel[] = [];
+    for (const block of root.querySelectorAll<HTMLElement>('[data-entry]')) {
+      const entry = entries.get(block.dataset.entry ?? '');
+      const element = block.firstElementChild;
+      if (entry && element instanceof HTMLElement) labels.push({ element, entry });
     }
-    const range = { startYear: controller.startYear, endYear: controller.endYear };
-    const place = () => {
-      const { contentHeight } = controller.geometry.value;
-      for (const { element, entry } of blocks) {
-        const { top, height } = blockPlacement(range, contentHeight, entry.startYear, entry.endYear);
-        element.style.top = `${top}px`;
-        element.style.height = `${height}px`;
-        // The name slides by a transform computed from this, which moves it without a layout.
-        element.style.setProperty('--block-height', `${height}px`);
-      }
-    };
+    const progressOf = written.current;
     const slide = () => {
       const year = controller.readingYear.value;
-      for (const block of blocks) {
-        const progress = labelProgress(year, block.entry.startYear, block.entry.endYear);
-        if (progress === block.progress) continue;
-        block.progress = progress;
-        block.element.style.setProperty('--label-progress', String(progress));
+      for (const { element, entry } of labels) {
+        const progress = labelProgress(year, entry.startYear, entry.endYear);
+        if (progressOf.get(element) === progress) continue;
+        progressOf.set(element, progress);
+        element.style.setProperty('--label-progress', String(progress));
       }
     };
-    place();
     slide();
-    const stopPlacing = controller.geometry.subscribe(place);
-    const stopSliding = controller.readingYear.subscribe(slide);
-    return () => {
-      stopPlacing();
-      stopSliding();
-    };
+    return controller.readingYear.subscribe(slide);
   }, [container, drawn, controller]);
 }
