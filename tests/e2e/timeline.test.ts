@@ -102,6 +102,54 @@ test('a pinch zooms the axis and keeps the year at the reading position', async 
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
+/**
+ * Each drawn block's top and height on the strip, with its years read from its accessible label
+ * ("秦, 公元前221年 至 公元前207年"). Year 0 is never written, so 公元前 years are negative as they stand.
+ */
+async function drawnBlocks(page: Page) {
+  return page.getByRole('img').evaluateAll((blocks) =>
+    blocks.map((block) => {
+      const [, from, to] = /, (.+) 至 (.+)$/.exec(block.getAttribute('aria-label') ?? '') ?? [];
+      const year = (text: string) => (text.startsWith('公元前') ? -1 : 1) * Number(/\d+/.exec(text)?.[0]);
+      const own = block.getBoundingClientRect();
+      const strip = (block.parentElement as HTMLElement).getBoundingClientRect();
+      return { start: year(from), end: year(to), top: own.top - strip.top, height: own.height };
+    }),
+  );
+}
+
+/** Every block stands at its years: long ones span them, short ones are 100 high around them. */
+function expectBlocksAtTheirYears(blocks: Awaited<ReturnType<typeof drawnBlocks>>) {
+  const long = blocks.filter((b) => b.height > 101);
+  expect(long.length).toBeGreaterThan(0);
+  const [ruler] = long;
+  const perYear = ruler.height / (ruler.end - ruler.start);
+  const at = (year: number) => ruler.top + (year - ruler.start) * perYear;
+  for (const block of blocks) {
+    const trueHeight = (block.end - block.start) * perYear;
+    if (trueHeight >= 100) {
+      expect(block.top).toBeCloseTo(at(block.start), 0);
+      expect(block.height).toBeCloseTo(trueHeight, 0);
+    } else {
+      expect(block.height).toBeCloseTo(100, 0);
+      expect(block.top + 50).toBeCloseTo(at((block.start + block.end) / 2), 0);
+    }
+  }
+}
+
+test('the blocks stand at their years on the strip, and still do after a pinch', async ({ page }) => {
+  await expect(page.getByRole('img', { name: '秦, 公元前221年 至 公元前207年' })).toBeAttached();
+  expectBlocksAtTheirYears(await drawnBlocks(page));
+  const box = await axis(page).boundingBox();
+  if (!box) throw new Error('the axis is not on screen');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const height = () => axis(page).evaluate((el) => el.scrollHeight);
+  const before = await height();
+  await pinch(page, box.height * 0.3, box.height * 0.8, { centre });
+  await expect.poll(height).toBeGreaterThan(before + 200);
+  expectBlocksAtTheirYears(await drawnBlocks(page));
+});
+
 test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never the page', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockLabelFontSize, blockPlacement, labelProgress } from './blocks';
+import { blockLabelFontSize, blockPlacement, labelProgress, nameReachesCorners } from './blocks';
 import { markerOffsetX, trackColumnLeft, trackColumnWidth, trackGap } from './strip';
 
 describe('block placement', () => {
@@ -79,5 +79,22 @@ describe('strip layout', () => {
     [{ landscape: false, tablet: true, screenWidth: 800 }, 5],
   ])('moves the markers for %o by %d', (screen, dx) => {
     expect(markerOffsetX(screen)).toBe(dx);
+  });
+});
+
+describe('whether a name needs its rounded clip', () => {
+  const large = 22 * 1.625;
+  const small = 15 * 1.625;
+  it.each([
+    // A phone's name box is 69 wide; its corners are half circles of radius 34.5.
+    ['three large characters on a phone, in the shortest box', [66], large, 69, true],
+    ['two large characters on a phone', [44], large, 69, false],
+    ['two lines of large characters on a phone', [44, 44], large, 69, true],
+    // A tablet's box is about 204 wide; at 160 high its corners have radius 80.
+    ['two full small lines on a tablet', [200, 120], small, 204, true],
+    ['one short line on a tablet', [60], small, 204, false],
+    ['a line wider than the box', [80], small, 69, true],
+  ])('%s: %s', (_case, widths, lineHeight, boxWidth, reaches) => {
+    expect(nameReachesCorners(widths, lineHeight, boxWidth)).toBe(reaches);
   });
 });

@@ -2,6 +2,15 @@ import { type Axis, axisSpan, clamp } from './axis';
 
 /** The shortest block along the axis: a short entry still gets a pill its name fits in. */
 export const MIN_BLOCK_SIZE = 100;
+/** The corner radius asked for on blocks and their name boxes (a pill; CSS scales it down to fit). */
+export const PILL_RADIUS = 99;
+/** A block's inner padding around its name box. */
+export const BLOCK_PADDING = 8;
+/** The name box is this tall, or the block's padded inside where that is shorter. */
+export const LABEL_MAX_HEIGHT = 160;
+export const LABEL_MAX_LINES = 2;
+/** The body text's line height, as a factor of the size. */
+export const LABEL_LINE_HEIGHT = 1.625;
 
 export interface BlockPlacement {
   readonly top: number;
@@ -53,4 +62,42 @@ export function labelProgress(year: number, startYear: number, endYear: number):
 /** Name size on a block: short names large, names of 8 or more characters smaller. */
 export function blockLabelFontSize(name: string): number {
   return [...name].length < 8 ? 22 : 15;
+}
+
+/** The name box of a block of the given height: 160 high, or the padded inside where shorter. */
+export function labelHeight(blockHeight: number): number {
+  return Math.min(LABEL_MAX_HEIGHT, blockHeight - 2 * BLOCK_PADDING);
+}
+
+/** A rounded box's corner radius after CSS scales the asked-for radius down to fit its sides. */
+export function pillRadius(width: number, height: number): number {
+  return Math.min(PILL_RADIUS, width / 2, height / 2);
+}
+
+/**
+ * Whether a name, as lines of the given widths centred in its name box, reaches past the box's
+ * rounded corners at any height the box can take (from the shortest block's to the tallest box).
+ * Only such a name needs the box's rounded clip; for any other the clip cuts nothing.
+ */
+export function nameReachesCorners(
+  lineWidths: readonly number[],
+  lineHeight: number,
+  boxWidth: number,
+): boolean {
+  for (let height = labelHeight(MIN_BLOCK_SIZE); height <= LABEL_MAX_HEIGHT; height++) {
+    const radius = pillRadius(boxWidth, height);
+    const top = (height - lineWidths.length * lineHeight) / 2;
+    const outside = lineWidths.some((width, i) => {
+      const left = (boxWidth - width) / 2;
+      if (left < 0) return true;
+      // The line's top and bottom left corners (its right ones mirror them).
+      return [top + i * lineHeight, top + (i + 1) * lineHeight].some((y) => {
+        const dx = Math.max(0, radius - left);
+        const dy = Math.max(0, radius - Math.min(y, height - y));
+        return y < 0 || y > height || (dx > 0 && dy > 0 && dx * dx + dy * dy > radius * radius);
+      });
+    });
+    if (outside) return true;
+  }
+  return false;
 }

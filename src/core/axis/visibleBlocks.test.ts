@@ -21,7 +21,7 @@ describe('blocks to draw', () => {
 
   it('keeps a dense pile to two blocks per sample row, always including the topmost', () => {
     const pile = Array.from({ length: 20_000 }, (_, i) => block(i * 0.05));
-    const drawn = blocksToDraw(pile, 200, 700, 50);
+    const drawn = blocksToDraw(pile, 200, 700, 10);
     expect(drawn.length).toBeLessThanOrEqual(2 * 50);
     expect(drawn.length).toBeGreaterThan(50);
     expect(drawn).toContain(13_800);
@@ -33,14 +33,15 @@ describe('blocks to draw', () => {
     const pile = Array.from({ length: 1000 }, (_, i) => block(i * 7));
     const before = new Set(blocksToDraw(pile, 1000, 2700));
     const after = blocksToDraw(pile, 1300, 3000);
-    const kept = after.filter((i) => pile[i].top + 100 > 1300 && pile[i].top < 2700);
+    // Blocks wholly inside both windows, clear of the last sample row of the first.
+    const kept = after.filter((i) => pile[i].top >= 1300 && pile[i].top + 100 <= 2700 - 36);
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.filter((i) => !before.has(i))).toEqual([]);
   });
 
-  it('samples every pixel of a short window, so a thin visible strip of a block still counts', () => {
+  it('samples at a finer pitch when asked, so a thin visible strip of a block still counts', () => {
     const track = [block(0), block(2, 98)];
-    expect(blocksToDraw(track, 0, 60)).toEqual([0, 1]);
+    expect(blocksToDraw(track, 0, 60, 1)).toEqual([0, 1]);
   });
 
   it('draws nothing for an empty window or track', () => {

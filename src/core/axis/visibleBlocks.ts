@@ -1,7 +1,7 @@
 import type { BlockPlacement } from './blocks';
 
-/** At most this many sample rows per window and track decide which blocks are on top. */
-export const MAX_SAMPLE_ROWS = 40;
+/** The spacing of the sample rows that decide which blocks are on top, in strip pixels. */
+export const SAMPLE_PITCH = 36;
 
 /**
  * Which blocks of one track need drawing for a window of the strip (top and bottom in strip
@@ -9,7 +9,7 @@ export const MAX_SAMPLE_ROWS = 40;
  *
  * A dense timeline (thousands of entries, each grown to the minimum block size) piles hundreds of
  * blocks on every screenful; nearly all of them are hidden under later ones. The window is sampled
- * at evenly spaced rows (every pixel in a short window, at most `maxRows` in all): a block is drawn
+ * at rows `pitch` pixels apart: a block is drawn
  * when it is the topmost block on at least one sample row, together with the block right beneath
  * it, which shows through the rounded ends of the pill above. A sliver thinner than the row pitch
  * may go undrawn. The rows lie on whole multiples of the pitch down the strip, not relative to the
@@ -20,14 +20,13 @@ export function blocksToDraw(
   blocks: readonly BlockPlacement[],
   windowTop: number,
   windowBottom: number,
-  maxRows = MAX_SAMPLE_ROWS,
+  pitch = SAMPLE_PITCH,
 ): number[] {
   const candidates: number[] = [];
   for (let i = 0; i < blocks.length; i++) {
     const { top, height } = blocks[i];
     if (top < windowBottom && top + height > windowTop) candidates.push(i);
   }
-  const pitch = Math.max(1, (windowBottom - windowTop) / maxRows);
   // Row r lies at (firstLine + r) × pitch.
   const firstLine = Math.ceil(windowTop / pitch);
   const rows = Math.max(0, Math.ceil(windowBottom / pitch) - firstLine);

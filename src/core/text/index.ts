@@ -2,4 +2,5 @@ export * from './deviceIdentifier';
 export * from './StringUtils';
 export * from './screenClass';
 export * from './titleText';
+export * from './wrapLines';
 export * from './yearText';

@@ -1,11 +1,14 @@
 import {
+  BLOCK_PADDING,
   blockLabelFontSize,
   blockPlacement,
   contentHeight,
   type DynastyConfig,
   INDEX_BAR_INSET,
   INDEX_BAR_WIDTH,
+  labelHeight,
   labelProgress,
+  pillRadius,
   STRIP_PADDING,
   stripWidth,
   TRACK_COUNT,
@@ -92,9 +95,6 @@ const INDEX_NAME_SIZE = 11;
 const INDEX_BAR_RADIUS = 8;
 const MARKER_COLUMN_CENTRE = 50;
 const MARKER_FONT_SIZE = 16;
-const BLOCK_RADIUS = 99;
-const BLOCK_PADDING = 8;
-const LABEL_HEIGHT = 160;
 
 /** The index bar's names: one per run of equal dynasty names in the year rows, gaps as "". */
 export function indexNamesOf(entries: readonly DynastyConfig[]): string[] {
@@ -130,24 +130,23 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
       const left = trackColumnLeft(width, track);
       const blockTop = STRIP_PADDING + top;
       const inner = blockHeight - 2 * BLOCK_PADDING;
-      // The label box is 160 high but never taller than the block's padded inside, as on screen.
-      const labelHeight = Math.min(LABEL_HEIGHT, inner);
+      const boxHeight = labelHeight(blockHeight);
       const slid = labelProgress(input.readingYear, entry.startYear, entry.endYear);
       return {
         left,
         top: blockTop,
         width: columnWidth,
         height: blockHeight,
-        radius: Math.min(BLOCK_RADIUS, columnWidth / 2, blockHeight / 2),
+        radius: pillRadius(columnWidth, blockHeight),
         color: entry.bgColor,
         label: {
           text: entry.name,
           color: entry.fgColor,
           fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
-          top: blockTop + BLOCK_PADDING + (inner - labelHeight) * slid,
+          top: blockTop + BLOCK_PADDING + (inner - boxHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
-          height: labelHeight,
+          height: boxHeight,
           blend: entry.id !== HIGHLIGHTED_ENTRY_ID,
         },
       };

@@ -1,10 +1,6 @@
+import { LABEL_LINE_HEIGHT, LABEL_MAX_LINES, wrapLines } from '../../core';
 import { argbToCss } from '../../styles';
 import type { ExportPlan, PlannedBlock } from './exportPlan';
-import { wrapLines } from './wrapLines';
-
-const LABEL_MAX_LINES = 2;
-/** The screen's body text line height, as a factor of the size. */
-const LABEL_LINE_HEIGHT = 1.625;
 
 /** Paints the planned picture into a canvas of the plan's pixel size. */
 export function paintPlan(ctx: CanvasRenderingContext2D, plan: ExportPlan, fontFamily: string): void {

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
+  BLOCK_PADDING,
   type BlockSpan,
   blockLabelFontSize,
   blockPlacement,
@@ -13,6 +14,7 @@ import {
   trackColumnWidth,
 } from '../../core';
 import { argbToCss, luminosityBlendOver } from '../../styles';
+import { type NameLayout, nameLayout } from './nameLayout';
 import { useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
 
@@ -56,6 +58,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
   const columnsRef = useRef<HTMLDivElement>(null);
   useLiveBlocks(columnsRef, drawn, controller);
   const columnWidth = trackColumnWidth(stripWidth);
+  const nameWidth = columnWidth - 2 * BLOCK_PADDING;
   return (
     <div ref={columnsRef} className="tl-tracks">
       {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
@@ -70,6 +73,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
               key={entry.id}
               entry={entry}
               span={blockSpan({ startYear, endYear }, entry.startYear, entry.endYear)}
+              name={nameLayout(entry.name, blockLabelFontSize(entry.name), nameWidth)}
               label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
             />
           ))}
@@ -82,6 +86,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
 interface TimelineBlockProps {
   entry: DynastyConfig;
   span: BlockSpan;
+  name: NameLayout;
   label: string;
 }
 
@@ -97,7 +102,7 @@ function blockPlaceStyle({ start, length }: BlockSpan): CSSProperties {
   };
 }
 
-const TimelineBlock = memo(function TimelineBlock({ entry, span, label }: TimelineBlockProps) {
+const TimelineBlock = memo(function TimelineBlock({ entry, span, name, label }: TimelineBlockProps) {
   // Over an opaque block the blend is a plain colour; a translucent one needs the real blend.
   const highlighted = entry.id === HIGHLIGHTED_ENTRY_ID;
   const blended = highlighted ? null : luminosityBlendOver(entry.fgColor, entry.bgColor);
@@ -111,11 +116,11 @@ const TimelineBlock = memo(function TimelineBlock({ entry, span, label }: Timeli
       data-blend={realBlend ? '' : undefined}
       style={{ ...blockPlaceStyle(span), background: argbToCss(entry.bgColor) }}
     >
-      <div className="tl-block-label">
+      <div className="tl-block-label" data-clip={name.clip ? '' : undefined}>
         <span
           style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}
         >
-          {entry.name}
+          {name.lines.join('\n')}
         </span>
       </div>
     </div>

@@ -39,6 +39,12 @@ const REDRAW_ZOOM_CHANGE = 0.08;
  * So a pinch does not rebuild hundreds of blocks of a dense timeline frame after frame.
  */
 const PINCH_MAX_SPREAD = 2;
+/**
+ * While pinching, the cut reaches only this share of a screen past the visible part (against half
+ * a screen otherwise): a pinch moves every drawn block every frame, so fewer blocks make every frame
+ * cheaper. The fuller cut comes back when the fingers lift.
+ */
+const PINCH_CUT_MARGIN = 0.1;
 
 /**
  * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
@@ -146,6 +152,8 @@ export class ViewportController {
   pinchStart(): void {
     this.animation?.cancel();
     this.pinch = { zoomAtStart: this.zoom, anchorYear: this.exactReadingYear() };
+    // The cut narrows to the visible part: the rows lie on the same grid, so this only removes blocks.
+    if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
   }
 
   /**
@@ -246,7 +254,7 @@ export class ViewportController {
     const stale =
       force || zoomedTooFar || visibleTop < current.top * spread || visibleBottom > current.bottom * spread;
     if (!stale) return;
-    const margin = this.height / 2;
+    const margin = this.height * (this.pinch ? PINCH_CUT_MARGIN : 0.5);
     this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });
   }
 }
