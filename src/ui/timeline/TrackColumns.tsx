@@ -72,7 +72,8 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
             <TimelineBlock
               key={entry.id}
               entry={entry}
-              span={blockSpan({ startYear, endYear }, entry.startYear, entry.endYear)}
+              axisStartYear={startYear}
+              axisEndYear={endYear}
               name={nameLayout(entry.name, blockLabelFontSize(entry.name), nameWidth)}
               label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
             />
@@ -85,7 +86,8 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
-  span: BlockSpan;
+  axisStartYear: number;
+  axisEndYear: number;
   name: NameLayout;
   label: string;
 }
@@ -102,7 +104,13 @@ function blockPlaceStyle({ start, length }: BlockSpan): CSSProperties {
   };
 }
 
-const TimelineBlock = memo(function TimelineBlock({ entry, span, name, label }: TimelineBlockProps) {
+const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
+  const { entry, name, label } = props;
+  const span = blockSpan(
+    { startYear: props.axisStartYear, endYear: props.axisEndYear },
+    entry.startYear,
+    entry.endYear,
+  );
   // Over an opaque block the blend is a plain colour; a translucent one needs the real blend.
   const highlighted = entry.id === HIGHLIGHTED_ENTRY_ID;
   const blended = highlighted ? null : luminosityBlendOver(entry.fgColor, entry.bgColor);
