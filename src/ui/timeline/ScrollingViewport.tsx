@@ -2,8 +2,8 @@ import { useGesture } from '@use-gesture/react';
 import {
   type CSSProperties,
   type ReactNode,
-  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -17,7 +17,6 @@ import {
 } from '../../core';
 import { CurrentYearLabel } from './CurrentYearLabel';
 import { TrackColumns } from './TrackColumns';
-import { type StripGeometry, useGeometry } from './useGeometry';
 import type { ViewportController } from './ViewportController';
 import { YearMarkers } from './YearMarkers';
 
@@ -45,16 +44,21 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
   const width = useSyncExternalStore(controller.width.subscribe, controller.width.get);
   const contentRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
-  // Half a screen above and below the strip and its paddings, so the first and last years reach the middle.
-  const placeStrip = useCallback(({ contentHeight, viewportHeight }: StripGeometry) => {
-    contentRef.current?.style.setProperty(
-      'height',
-      `${viewportHeight + contentHeight + 2 * STRIP_PADDING}px`,
-    );
-    stripRef.current?.style.setProperty('top', `${viewportHeight / 2 + STRIP_PADDING}px`);
-    stripRef.current?.style.setProperty('height', `${contentHeight}px`);
-  }, []);
-  useGeometry(controller, placeStrip);
+  // The strip's height follows the zoom (every frame of a pinch), written outside React. Half a
+  // screen above and below the strip and its paddings, so the first and last years reach the middle.
+  useLayoutEffect(() => {
+    const placeStrip = () => {
+      const { contentHeight, viewportHeight } = controller.geometry.value;
+      contentRef.current?.style.setProperty(
+        'height',
+        `${viewportHeight + contentHeight + 2 * STRIP_PADDING}px`,
+      );
+      stripRef.current?.style.setProperty('top', `${viewportHeight / 2 + STRIP_PADDING}px`);
+      stripRef.current?.style.setProperty('height', `${contentHeight}px`);
+    };
+    placeStrip();
+    return controller.geometry.subscribe(placeStrip);
+  }, [controller]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;

@@ -58,7 +58,7 @@ export class ViewportController {
   readonly atLastYear = new ValueStore(false);
   readonly drawWindow = new ValueStore<DrawWindow>({ top: 0, bottom: 0, contentHeight: 0 });
   readonly width = new ValueStore(0);
-  /** The strip's height C and the viewport's height H; the views place their elements from it. */
+  /** The strip's height C and the viewport's height H; the viewport sizes the strip from it. */
   readonly geometry = new ValueStore<StripGeometry>({ contentHeight: 0, viewportHeight: 0 });
 
   zoom = INITIAL_ZOOM;
@@ -230,7 +230,7 @@ export class ViewportController {
     this.setOffset(yearToOffset(this.axis(), anchorYear));
   }
 
-  /** Tells the views the strip's new height; they write their elements' places at once. */
+  /** Tells the viewport the strip's new height; it writes it at once. */
   private applyGeometry(): void {
     const { contentHeight } = this.axis();
     const current = this.geometry.value;
