@@ -15,19 +15,35 @@ export interface MenuRowProps {
 export function MenuRow({ icon, title, subtitle, onTap, onLongPress }: MenuRowProps) {
   const timer = useRef<number | undefined>(undefined);
   const pressedLong = useRef(false);
+  const held = useRef(false);
 
   const cancel = () => {
+    held.current = false;
     window.clearTimeout(timer.current);
     timer.current = undefined;
   };
   const start = () => {
     if (!onLongPress) return;
-    pressedLong.current = false;
     cancel();
+    held.current = true;
+    pressedLong.current = false;
     timer.current = window.setTimeout(() => {
       pressedLong.current = true;
       onLongPress();
     }, LONG_PRESS_MS);
+  };
+  // The context-menu request is the long press of keys and mice (the menu key, Shift+F10, a right
+  // click): without it a keyboard could never reach the row's second action. A touch that is held
+  // asks for it too, once its own long press has already fired; that one is not a second action.
+  const contextMenu = (event: React.MouseEvent) => {
+    if (!onLongPress) return;
+    event.preventDefault();
+    if (pressedLong.current) return;
+    if (held.current) {
+      window.clearTimeout(timer.current);
+      pressedLong.current = true;
+    }
+    onLongPress();
   };
 
   return (
@@ -39,8 +55,8 @@ export function MenuRow({ icon, title, subtitle, onTap, onLongPress }: MenuRowPr
       onPointerUp={cancel}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
-      // The long press is the row's own gesture; the system's menu would only get in its way.
-      onContextMenu={onLongPress ? (event) => event.preventDefault() : undefined}
+      aria-keyshortcuts={onLongPress ? 'Shift+F10' : undefined}
+      onContextMenu={onLongPress ? contextMenu : undefined}
       onClick={() => {
         // The finger that long-pressed also lifts as a tap; that tap is not a second action.
         if (pressedLong.current) pressedLong.current = false;
