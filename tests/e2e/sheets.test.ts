@@ -38,6 +38,27 @@ test.describe('consent sheet', () => {
     expect((await storedPreferences(page)).isOpend).toBe(true);
   });
 
+  test('asks the browser to keep the user’s storage right after 同意, not before', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Counts the requests and still hands them to the browser.
+      const storage = navigator.storage;
+      const persist = storage.persist.bind(storage);
+      const counted = window as unknown as { persistRequests: number };
+      counted.persistRequests = 0;
+      storage.persist = () => {
+        counted.persistRequests += 1;
+        return persist();
+      };
+    });
+    const requests = () =>
+      page.evaluate(() => (window as unknown as { persistRequests: number }).persistRequests);
+    await openApp(page);
+    await expect(consentSheet(page)).toBeVisible();
+    expect(await requests()).toBe(0);
+    await agreeToTerms(page);
+    await expect.poll(requests).toBe(1);
+  });
+
   test('never returns once agreed: not after a reload, not with the back action', async ({ page }) => {
     await openAgreedApp(page);
     await reload(page);

@@ -1,4 +1,8 @@
+import { appendFileSync, cpSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { buildServer } from '../../server/app';
 import {
   agreeToTerms,
   consentSheet,
@@ -7,6 +11,7 @@ import {
   openSettings,
   pressBack,
   reload,
+  setSystemLocale,
   settingsSheet,
   storedPreferences,
   toast,
@@ -116,4 +121,55 @@ test('a second visit opens with no network, from the offline shell', async ({ pa
   // The check-in cannot reach the service; the user is told, and the app goes on.
   await expect(toast(page, '网络错误、请检查联网权限后重试')).toBeVisible();
   await context.setOffline(false);
+});
+
+test('a new version waits for the user: 稍后 keeps the page in use, 更新 reloads into it', async ({
+  page,
+}) => {
+  // A server of its own over a copy of the build, so the test can publish a later version.
+  const folder = mkdtempSync(join(tmpdir(), 'eldrova-update-'));
+  const build = join(folder, 'dist');
+  cpSync(resolve(process.env.ELDROVA_DIST ?? 'dist'), build, { recursive: true });
+  const server = await buildServer({ distDir: build, dbPath: join(folder, 'checkins.db') });
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    await setSystemLocale(page, 'zh-CN');
+    await page.goto(url);
+    await agreeToTerms(page);
+    // The second visit is the one the offline shell serves: the version in use.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+    appendFileSync(join(build, 'sw.js'), '\n// a later version\n');
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const prompt = page.getByRole('status').filter({ hasText: '发现新版本' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '稍后' }).click();
+    await expect(prompt).toBeHidden();
+
+    // Nothing was swapped under the user's hands: the new version still waits, and the next
+    // launch offers it again.
+    await page.reload();
+    await expect(prompt).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { pageInUse: boolean }).pageInUse = true;
+    });
+    const reloaded = page.waitForEvent('load');
+    await prompt.getByRole('button', { name: '更新' }).click();
+    await reloaded;
+    await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+    expect(await page.evaluate(() => 'pageInUse' in window)).toBe(false);
+    await expect(prompt).toBeHidden();
+    const waiting = await page.evaluate(
+      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+    );
+    expect(waiting).toBe(false);
+  } finally {
+    await server.close();
+  }
 });
