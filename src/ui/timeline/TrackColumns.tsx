@@ -124,12 +124,12 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
       data-blend={realBlend ? '' : undefined}
       style={{ ...blockPlaceStyle(span), background: argbToCss(entry.bgColor) }}
     >
-      <div className="tl-block-label" data-clip={name.clip ? '' : undefined}>
-        <span
-          style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}
-        >
-          {name.lines.join('\n')}
-        </span>
+      <div
+        className="tl-block-label"
+        data-clip={name.clip ? '' : undefined}
+        style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}
+      >
+        {name.lines.join('\n')}
       </div>
     </div>
   );
