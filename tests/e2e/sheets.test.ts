@@ -201,20 +201,20 @@ test.describe('settings sheet', () => {
       .toBe('china_dynasties');
   });
 
-  test('a keyboard reaches reset all with the menu key, and the row still taps after', async ({ page }) => {
+  test('the menu key and a right click reach reset all, and the row still taps after', async ({ page }) => {
     await openAgreedApp(page);
     const sheet = await openSettings(page);
     const row = sheet.getByRole('button', { name: /清除缓存/ });
     await expect(row).toHaveAttribute('aria-keyshortcuts', 'Shift+F10');
-    await row.focus();
-    await page.keyboard.press('Shift+F10');
     const confirm = page.getByRole('alertdialog', { name: '提示' });
-    await expect(confirm).toContainText('重置后所有演示文件的内容都将恢复为系统的默认数据');
-    await confirm.getByRole('button', { name: '取消' }).click();
-    await expect(confirm).toBeHidden();
+    for (const ask of [() => row.click({ button: 'right' }), () => row.press('Shift+F10')]) {
+      await ask();
+      await expect(confirm).toContainText('重置后所有演示文件的内容都将恢复为系统的默认数据');
+      await confirm.getByRole('button', { name: '取消' }).click();
+      await expect(confirm).toBeHidden();
+    }
     // Enter is the row's tap: clear cache, not a swallowed second long press.
-    await row.focus();
-    await page.keyboard.press('Enter');
+    await row.press('Enter');
     await expect(toast(page, '已经清除过、目前已无缓存文件')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toBeHidden();
   });

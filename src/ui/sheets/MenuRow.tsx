@@ -22,8 +22,8 @@ export function MenuRow({ icon, title, subtitle, onTap, onLongPress }: MenuRowPr
     window.clearTimeout(timer.current);
     timer.current = undefined;
   };
-  const start = () => {
-    if (!onLongPress) return;
+  const start = (event: React.PointerEvent) => {
+    if (!onLongPress || event.button !== 0) return;
     cancel();
     held.current = true;
     pressedLong.current = false;
@@ -33,16 +33,11 @@ export function MenuRow({ icon, title, subtitle, onTap, onLongPress }: MenuRowPr
     }, LONG_PRESS_MS);
   };
   // The context-menu request is the long press of keys and mice (the menu key, Shift+F10, a right
-  // click): without it a keyboard could never reach the row's second action. A touch that is held
-  // asks for it too, once its own long press has already fired; that one is not a second action.
+  // click): without it a keyboard could never reach the row's second action. A held finger asks
+  // for it too; its long press is the timer's, once.
   const contextMenu = (event: React.MouseEvent) => {
-    if (!onLongPress) return;
     event.preventDefault();
-    if (pressedLong.current) return;
-    if (held.current) {
-      window.clearTimeout(timer.current);
-      pressedLong.current = true;
-    }
+    if (!onLongPress || held.current || pressedLong.current) return;
     onLongPress();
   };
 
@@ -57,10 +52,12 @@ export function MenuRow({ icon, title, subtitle, onTap, onLongPress }: MenuRowPr
       onPointerCancel={cancel}
       aria-keyshortcuts={onLongPress ? 'Shift+F10' : undefined}
       onContextMenu={onLongPress ? contextMenu : undefined}
-      onClick={() => {
-        // The finger that long-pressed also lifts as a tap; that tap is not a second action.
-        if (pressedLong.current) pressedLong.current = false;
-        else onTap();
+      onClick={(event) => {
+        // The finger that long-pressed also lifts as a tap; that tap is not a second action. A
+        // key's click (no pointer, detail 0) is always a tap.
+        const liftAfterLongPress = pressedLong.current && event.detail !== 0;
+        pressedLong.current = false;
+        if (!liftAfterLongPress) onTap();
       }}
     >
       <span className="menu-row-icon">{icon}</span>
