@@ -3,6 +3,7 @@ import { AdapterRegistry } from './AdapterRegistry';
 import { BinaryReader, NOT_ENOUGH_BYTES } from './BinaryReader';
 import { BinaryWriter } from './BinaryWriter';
 import type { TypeAdapter } from './TypeAdapter';
+import { ValueTag } from './valueTags';
 
 class Point {
   constructor(
@@ -35,10 +36,30 @@ function written(write: (writer: BinaryWriter) => void): BinaryReader {
 }
 
 describe('tagged values', () => {
-  it.each([0, -221, -3000, 0xffffffff, 0xff4f5768, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])(
-    'keeps the integer %d exact',
+  it.each([
+    0,
+    -1,
+    -221,
+    -3000,
+    0xffffffff,
+    -0x100000000,
+    0xff4f5768,
+    2 ** 52 + 1,
+    Number.MAX_SAFE_INTEGER,
+    Number.MIN_SAFE_INTEGER,
+  ])('keeps the integer %d exact', (value) => {
+    expect(written((w) => w.writeInt(value)).readInt()).toBe(value);
+  });
+
+  it.each([2n ** 53n, -(2n ** 53n), 2n ** 62n, -(2n ** 63n)])(
+    'refuses the stored integer %d, which no number holds exactly',
     (value) => {
-      expect(written((w) => w.writeInt(value)).readInt()).toBe(value);
+      const raw = new Uint8Array(9);
+      raw[0] = ValueTag.int;
+      new DataView(raw.buffer).setBigInt64(1, value, true);
+      expect(() => new BinaryReader(raw, registry()).readInt()).toThrow(
+        new RangeError(`Stored integer ${value} is outside the safe integer range.`),
+      );
     },
   );
 

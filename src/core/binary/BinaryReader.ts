@@ -100,14 +100,21 @@ export class BinaryReader {
     return read.value as ValueOf<K>;
   }
 
+  /**
+   * Two 32-bit halves instead of a BigInt: opening a timeline reads several integers per entry, and
+   * every one in the safe range is exact as high × 2³² + low.
+   */
   private readInt64(): number {
     this.need(8);
-    const big = this.view.getBigInt64(this.offset, true);
-    this.offset += 8;
-    if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) {
+    const low = this.view.getUint32(this.offset, true);
+    const high = this.view.getInt32(this.offset + 4, true);
+    // Safe integers are those of magnitude below 2⁵³: a high half in [-2²¹, 2²¹), but not -2⁵³ itself.
+    if (high >= 0x200000 || high < -0x200000 || (high === -0x200000 && low === 0)) {
+      const big = this.view.getBigInt64(this.offset, true);
       throw new RangeError(`Stored integer ${big} is outside the safe integer range.`);
     }
-    return Number(big);
+    this.offset += 8;
+    return high * 0x1_0000_0000 + low;
   }
 
   private readFloat64(): number {
