@@ -1,4 +1,4 @@
-import { appendFileSync, cpSync, mkdtempSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -171,5 +171,6 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     expect(waiting).toBe(false);
   } finally {
     await server.close();
+    rmSync(folder, { recursive: true, force: true });
   }
 });
