@@ -2,13 +2,15 @@ import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 
 import {
   BLOCK_PADDING,
   type BlockSpan,
-  blockLabelFontSize,
   blockPlacement,
   blockSpan,
   blocksToDraw,
   type DynastyConfig,
   formatYr,
+  LABEL_LINE_HEIGHT,
+  LABEL_MAX_HEIGHT,
   MIN_BLOCK_SIZE,
+  PILL_RADIUS,
   TRACK_COUNT,
   trackColumnLeft,
   trackColumnWidth,
@@ -60,7 +62,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
   const columnWidth = trackColumnWidth(stripWidth);
   const nameWidth = columnWidth - 2 * BLOCK_PADDING;
   return (
-    <div ref={columnsRef} className="tl-tracks">
+    <div ref={columnsRef} className="tl-tracks" style={BLOCK_METRICS}>
       {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three tracks are fixed columns
@@ -74,7 +76,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
               entry={entry}
               axisStartYear={startYear}
               axisEndYear={endYear}
-              name={nameLayout(entry.name, blockLabelFontSize(entry.name), nameWidth)}
+              name={nameLayout(entry.name, nameWidth)}
               label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
             />
           ))}
@@ -83,6 +85,17 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
     </div>
   );
 }
+
+/**
+ * The block and name box measures the stylesheet draws with, from the same constants the names
+ * are broken and their clip decided by (and the exported picture is painted with).
+ */
+const BLOCK_METRICS = {
+  '--block-padding': `${BLOCK_PADDING}px`,
+  '--pill-radius': `${PILL_RADIUS}px`,
+  '--label-max-height': `${LABEL_MAX_HEIGHT}px`,
+  '--label-line-height': String(LABEL_LINE_HEIGHT),
+} as CSSProperties;
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
@@ -127,7 +140,7 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
       <div
         className="tl-block-label"
         data-clip={name.clip ? '' : undefined}
-        style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: blockLabelFontSize(entry.name) }}
+        style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: name.fontSize }}
       >
         {name.lines.join('\n')}
       </div>
