@@ -102,20 +102,36 @@ test('a pinch zooms the axis and keeps the year at the reading position', async 
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
+/** A year as the blocks' accessible labels write it: year 0 is never written, so 公元前221年 is −221. */
+const labelledYear = (text: string) => (text.startsWith('公元前') ? -1 : 1) * Number(/\d+/.exec(text)?.[0]);
+
 /**
- * Each drawn block's top and height on the strip, with its years read from its accessible label
- * ("秦, 公元前221年 至 公元前207年"). Year 0 is never written, so 公元前 years are negative as they stand.
+ * Each drawn block's top and height on the strip, how far its name box stands below its padded
+ * top (8) and how high that box is, with its years read from its accessible label
+ * ("秦, 公元前221年 至 公元前207年").
  */
 async function drawnBlocks(page: Page) {
-  return page.getByRole('img').evaluateAll((blocks) =>
+  const drawn = await page.getByRole('img').evaluateAll((blocks) =>
     blocks.map((block) => {
       const [, from, to] = /, (.+) 至 (.+)$/.exec(block.getAttribute('aria-label') ?? '') ?? [];
-      const year = (text: string) => (text.startsWith('公元前') ? -1 : 1) * Number(/\d+/.exec(text)?.[0]);
       const own = block.getBoundingClientRect();
       const strip = (block.parentElement as HTMLElement).getBoundingClientRect();
-      return { start: year(from), end: year(to), top: own.top - strip.top, height: own.height };
+      const name = (block.firstElementChild as HTMLElement).getBoundingClientRect();
+      return {
+        from,
+        to,
+        top: own.top - strip.top,
+        height: own.height,
+        nameBelow: name.top - own.top - 8,
+        nameHeight: name.height,
+      };
     }),
   );
+  return drawn.map(({ from, to, ...block }) => ({
+    start: labelledYear(from),
+    end: labelledYear(to),
+    ...block,
+  }));
 }
 
 /** Every block stands at its years: long ones span them, short ones are 100 high around them. */
@@ -148,6 +164,81 @@ test('the blocks stand at their years on the strip, and still do after a pinch',
   await pinch(page, box.height * 0.3, box.height * 0.8, { centre });
   await expect.poll(height).toBeGreaterThan(before + 200);
   expectBlocksAtTheirYears(await drawnBlocks(page));
+});
+
+/**
+ * How far each drawn block's name box stands below its block's padded top, against where the
+ * reading year puts it: at the top before the entry's years, at the bottom after them, and in
+ * proportion in between (8 padding, a box at most 160 high).
+ */
+async function namePlaces(page: Page) {
+  const year = await readingYear(page);
+  return (await drawnBlocks(page)).map(({ start, end, height, nameBelow, nameHeight }) => {
+    const progress =
+      start === end ? Number(year >= start) : Math.min(1, Math.max(0, (year - start) / (end - start)));
+    const box = Math.min(160, height - 16);
+    return { progress, below: nameBelow, expected: progress * (height - 16 - box), nameHeight, box };
+  });
+}
+
+function expectNamesInPlace(places: Awaited<ReturnType<typeof namePlaces>>) {
+  for (const place of places) {
+    expect(place.nameHeight).toBeCloseTo(place.box, 0);
+    expect(place.below).toBeCloseTo(place.expected, 0);
+  }
+}
+
+test('each name stands where the reading year has slid it, and still does after a pinch', async ({
+  page,
+}) => {
+  // A screenful on, bring the middle of the tallest block drawn to the reading position, 150 below
+  // the middle.
+  await axis(page).focus();
+  await page.keyboard.press('PageDown');
+  await settledYear(page);
+  const box = await axis(page).boundingBox();
+  if (!box) throw new Error('the axis is not on screen');
+  const tallest = await page
+    .getByRole('img')
+    .evaluateAll(
+      (blocks) => blocks.map((block) => block.getBoundingClientRect()).sort((a, b) => b.height - a.height)[0],
+    );
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, tallest.top + tallest.height / 2 - (box.y + box.height / 2 + 150));
+  await settledYear(page);
+  const seen = await namePlaces(page);
+  expectNamesInPlace(seen);
+
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const height = () => axis(page).evaluate((el) => el.scrollHeight);
+  const before = await height();
+  // With the fingers still down the names keep up with their growing blocks.
+  let held: Awaited<ReturnType<typeof namePlaces>> = [];
+  await pinch(page, box.height * 0.3, box.height * 0.45, {
+    centre,
+    whileHeld: async () => {
+      await expect.poll(height).toBeGreaterThan(before + 100);
+      held = await namePlaces(page);
+    },
+  });
+  expectNamesInPlace(held);
+  await pinch(page, box.height * 0.3, box.height * 0.8, { centre });
+  await expect.poll(height).toBeGreaterThan(before + 200);
+  const zoomedIn = await namePlaces(page);
+  expectNamesInPlace(zoomedIn);
+  // A screenful on, the name that was on its way has reached its block's bottom.
+  await page.mouse.wheel(0, box.height);
+  await settledYear(page);
+  const onward = await namePlaces(page);
+  expectNamesInPlace(onward);
+  await pinch(page, box.height * 0.8, box.height * 0.3, { centre });
+  await expect.poll(height).toBeLessThan(before + 100);
+  const zoomedOut = await namePlaces(page);
+  expectNamesInPlace(zoomedOut);
+  // Among them were names that had room to slide resting at the bottom, and one on its way.
+  const all = [...seen, ...held, ...zoomedIn, ...onward, ...zoomedOut];
+  expect(all.some((p) => p.progress === 1 && p.expected > 0)).toBe(true);
+  expect(all.some((p) => p.progress > 0 && p.progress < 1 && p.expected > 0)).toBe(true);
 });
 
 test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never the page', async ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockLabelFontSize, blockPlacement, labelProgress, nameReachesCorners } from './blocks';
+import { blockLabelFontSize, blockPlacement, labelProgress, labelTravel, nameReachesCorners } from './blocks';
 import { markerOffsetX, trackColumnLeft, trackColumnWidth, trackGap } from './strip';
 
 describe('block placement', () => {
@@ -46,6 +46,18 @@ describe('sliding label', () => {
   ])('in a single-year entry 2016 at year %d has slid %d of the way', (year, expected) => {
     expect(labelProgress(year, 2016, 2016)).toBe(expected);
   });
+
+  it.each([
+    [100, 0],
+    [176, 0],
+    [177, 1],
+    [500, 324],
+  ])(
+    'on a block %d high can slide %d pixels (padding 8 above and below a name box of at most 160)',
+    (height, travel) => {
+      expect(labelTravel(height)).toBe(travel);
+    },
+  );
 
   it.each([
     ['秦', 22],

@@ -69,6 +69,11 @@ export function labelHeight(blockHeight: number): number {
   return Math.min(LABEL_MAX_HEIGHT, blockHeight - 2 * BLOCK_PADDING);
 }
 
+/** How far the name box can slide down a block of the given height: none on a block too short. */
+export function labelTravel(blockHeight: number): number {
+  return Math.max(0, blockHeight - 2 * BLOCK_PADDING - labelHeight(blockHeight));
+}
+
 /** A rounded box's corner radius after CSS scales the asked-for radius down to fit its sides. */
 export function pillRadius(width: number, height: number): number {
   return Math.min(PILL_RADIUS, width / 2, height / 2);

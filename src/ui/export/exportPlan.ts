@@ -8,6 +8,7 @@ import {
   INDEX_BAR_WIDTH,
   labelHeight,
   labelProgress,
+  labelTravel,
   pillRadius,
   STRIP_PADDING,
   stripWidth,
@@ -129,7 +130,6 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
       const { top, height: blockHeight } = blockPlacement(axis, content, entry.startYear, entry.endYear);
       const left = trackColumnLeft(width, track);
       const blockTop = STRIP_PADDING + top;
-      const inner = blockHeight - 2 * BLOCK_PADDING;
       const boxHeight = labelHeight(blockHeight);
       const slid = labelProgress(input.readingYear, entry.startYear, entry.endYear);
       return {
@@ -144,7 +144,7 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
           color: entry.fgColor,
           fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
-          top: blockTop + BLOCK_PADDING + (inner - boxHeight) * slid,
+          top: blockTop + BLOCK_PADDING + labelTravel(blockHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
           height: boxHeight,
           blend: entry.id !== HIGHLIGHTED_ENTRY_ID,

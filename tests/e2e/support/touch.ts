@@ -46,13 +46,14 @@ async function viewportCentre(page: Page): Promise<Point> {
 
 /**
  * Two fingers on a vertical line through `centre` (the screen's middle by default), moved from
- * `from` to `to` pixels apart: spreading them zooms in, closing them zooms out.
+ * `from` to `to` pixels apart: spreading them zooms in, closing them zooms out. `whileHeld` runs
+ * once they have arrived, before they lift.
  */
 export async function pinch(
   page: Page,
   from: number,
   to: number,
-  { centre, steps = 12 }: { centre?: Point; steps?: number } = {},
+  { centre, steps = 12, whileHeld }: { centre?: Point; steps?: number; whileHeld?: () => Promise<void> } = {},
 ): Promise<void> {
   const cdp = await touchSession(page);
   const c = centre ?? (await viewportCentre(page));
@@ -66,6 +67,7 @@ export async function pinch(
       await touch(cdp, 'touchMove', fingers(from + ((to - from) * i) / steps));
       await page.waitForTimeout(FRAME_MS);
     }
+    await whileHeld?.();
   } finally {
     await touch(cdp, 'touchEnd', []);
   }
