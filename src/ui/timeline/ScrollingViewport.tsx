@@ -78,7 +78,9 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
       },
       onPinchEnd: () => controller.pinchEnd(),
     },
-    { target: rootRef, eventOptions: { passive: false } },
+    // Touch events rather than pointer events: one event per move carries both fingers, where
+    // pointers would bring one event per finger to process every frame.
+    { target: rootRef, eventOptions: { passive: false }, pinch: { pointer: { touch: true } } },
   );
 
   const strip = stripWidth(width);
