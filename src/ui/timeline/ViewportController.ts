@@ -30,6 +30,8 @@ export interface StripGeometry {
 const OPENING_LEAD = 400;
 const JUMP_MS = 600;
 const INDEX_JUMP_MS = 300;
+/** Half a screen past each end of the visible part is cut for drawing, so a scroll seldom re-cuts. */
+const CUT_MARGIN = 0.5;
 /** A zoom that changes the strip's height by more than this re-cuts the drawn blocks at once. */
 const REDRAW_ZOOM_CHANGE = 0.08;
 /**
@@ -70,7 +72,10 @@ export class ViewportController {
   /** The zoom the fingers asked for since the last frame; applied once per frame. */
   private pendingZoom: number | null = null;
   private zoomFrame = 0;
+  private widenFrame = 0;
   private opened = false;
+  /** The share of a screen cut past the visible part; none for the opening's first picture. */
+  private cutMargin = CUT_MARGIN;
   private readonly openedListeners: (() => void)[] = [];
 
   constructor(
@@ -110,18 +115,30 @@ export class ViewportController {
   private detach(): void {
     this.animation?.cancel();
     cancelAnimationFrame(this.zoomFrame);
+    cancelAnimationFrame(this.widenFrame);
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
     this.scroller = null;
   }
 
-  /** Zoom to the middle, then stand a little past the first year (at its start on an empty axis). */
+  /**
+   * Zoom to the middle, then stand a little past the first year (at its start on an empty axis).
+   * The first picture draws only the blocks that show, so it comes sooner on a dense timeline; the
+   * margins past both ends are cut in the frame after it is painted.
+   */
   private open(): void {
     this.zoom = INITIAL_ZOOM;
     this.applyGeometry();
     const axis = this.axis();
     const offset = this.firstRowYear === undefined ? 0 : yearToOffset(axis, this.firstRowYear) + OPENING_LEAD;
+    this.cutMargin = 0;
     this.setOffset(offset);
+    this.cutMargin = CUT_MARGIN;
+    this.widenFrame = requestAnimationFrame(() => {
+      this.widenFrame = requestAnimationFrame(() => {
+        if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
+      });
+    });
     this.opened = true;
     for (const listener of this.openedListeners.splice(0)) listener();
   }
@@ -254,7 +271,7 @@ export class ViewportController {
     const stale =
       force || zoomedTooFar || visibleTop < current.top * spread || visibleBottom > current.bottom * spread;
     if (!stale) return;
-    const margin = this.height * (this.pinch ? PINCH_CUT_MARGIN : 0.5);
+    const margin = this.height * (this.pinch ? PINCH_CUT_MARGIN : this.cutMargin);
     this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });
   }
 }
