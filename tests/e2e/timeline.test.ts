@@ -105,6 +105,37 @@ test('a pinch zooms the axis and keeps the year at the reading position', async 
 /** A year as the blocks' accessible labels write it: year 0 is never written, so 公元前221年 is −221. */
 const labelledYear = (text: string) => (text.startsWith('公元前') ? -1 : 1) * Number(/\d+/.exec(text)?.[0]);
 
+test('the year label holds still while two fingers zoom the axis', async ({ page }) => {
+  const box = await axis(page).boundingBox();
+  if (!box) throw new Error('the axis is not on screen');
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Far out, where a whole pixel of scrolling spans several years.
+  await pinch(page, box.height * 0.8, box.height * 0.1, { centre });
+  await pinch(page, box.height * 0.8, box.height * 0.1, { centre });
+  const year = await settledYear(page);
+  await currentYear(page)
+    .locator('span')
+    .first()
+    .evaluate((label) => {
+      const shown: string[] = [];
+      (window as unknown as { shownYears: string[] }).shownYears = shown;
+      new MutationObserver(() => shown.push(label.textContent ?? '')).observe(label, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+  let shownWhileHeld: string[] = ['not read'];
+  await pinch(page, box.height * 0.15, box.height * 0.7, {
+    centre,
+    whileHeld: async () => {
+      shownWhileHeld = await page.evaluate(() => (window as unknown as { shownYears: string[] }).shownYears);
+    },
+  });
+  expect(shownWhileHeld).toEqual([]);
+  expect(Math.abs((await settledYear(page)) - year)).toBeLessThanOrEqual(5);
+});
+
 /**
  * Each drawn block's top and height on the strip, how far its name box stands below its padded
  * top (8) and how high that box is, with its years read from its accessible label

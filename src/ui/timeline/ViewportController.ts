@@ -48,6 +48,14 @@ const PINCH_MAX_SPREAD = 2;
  */
 const PINCH_CUT_MARGIN = 0.1;
 
+interface PinchState {
+  readonly zoomAtStart: number;
+  /** The exact year at the reading position when the fingers came down: the zoom keeps it there. */
+  readonly anchorYear: number;
+  /** The reading year shown then, which the pinch keeps showing. */
+  readonly readingYear: number;
+}
+
 /**
  * The axis's live geometry: zoom, viewport size, scroll offset and the year at the reading
  * position. Everything that moves with every frame (scrolling, pinching) happens here, on the DOM
@@ -68,7 +76,7 @@ export class ViewportController {
   private scroller: HTMLElement | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private animation: ScrollAnimation | null = null;
-  private pinch: { zoomAtStart: number; anchorYear: number } | null = null;
+  private pinch: PinchState | null = null;
   /** The zoom the fingers asked for since the last frame; applied once per frame. */
   private pendingZoom: number | null = null;
   private zoomFrame = 0;
@@ -168,7 +176,11 @@ export class ViewportController {
 
   pinchStart(): void {
     this.animation?.cancel();
-    this.pinch = { zoomAtStart: this.zoom, anchorYear: this.exactReadingYear() };
+    this.pinch = {
+      zoomAtStart: this.zoom,
+      anchorYear: this.exactReadingYear(),
+      readingYear: this.readingYear.value,
+    };
     // The cut narrows to the visible part: the rows lie on the same grid, so this only removes blocks.
     if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
   }
@@ -179,15 +191,19 @@ export class ViewportController {
    */
   pinchUpdate(scale: number): void {
     if (!this.pinch) this.pinchStart();
-    const pinch = this.pinch as { zoomAtStart: number; anchorYear: number };
+    const pinch = this.pinch as PinchState;
     this.pendingZoom = pinchZoom(pinch.zoomAtStart, scale);
     if (this.zoomFrame === 0) this.zoomFrame = requestAnimationFrame(() => this.applyPendingZoom());
   }
 
+  /** The fingers have lifted: the reading year is again the scroll offset's, and the cut widens. */
   pinchEnd(): void {
     this.applyPendingZoom();
     this.pinch = null;
-    if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
+    if (!this.scroller) return;
+    const offset = this.scroller.scrollTop;
+    this.followOffset(offset);
+    this.updateDrawWindow(offset, true);
   }
 
   private applyPendingZoom(): void {
@@ -232,10 +248,22 @@ export class ViewportController {
   };
 
   private followOffset(offset: number): void {
-    const year = offsetToYear(this.axis(), offset);
+    const year = this.yearHeldByPinch(offset) ?? offsetToYear(this.axis(), offset);
     this.readingYear.set(year);
     this.atLastYear.set(year === this.lastRowYear);
     this.updateDrawWindow(offset, false);
+  }
+
+  /**
+   * While a pinch keeps its year at the reading position, the reading year stays the one it began
+   * on: read back from the whole-pixel scroll offset it would flicker by the years a pixel spans (a
+   * hundred on a timeline of two million years). Not where the zoom has run into an end of the axis
+   * and the year at the reading position really changes.
+   */
+  private yearHeldByPinch(offset: number): number | undefined {
+    if (!this.pinch) return undefined;
+    const kept = Math.abs(offset - yearToOffset(this.axis(), this.pinch.anchorYear)) < 1;
+    return kept ? this.pinch.readingYear : undefined;
   }
 
   private onResize(): void {
