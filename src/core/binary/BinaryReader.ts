@@ -1,4 +1,5 @@
 import type { AdapterRegistry } from './AdapterRegistry';
+import { decodeUtf8 } from './utf8';
 import { kindOfTag, type ValueKind } from './valueTags';
 
 /** The message every short read fails with. */
@@ -14,9 +15,6 @@ export type BinaryValue =
   | { kind: 'record'; value: unknown };
 
 type ValueOf<K extends ValueKind> = Extract<BinaryValue, { kind: K }>['value'];
-
-// Fatal decoding: bytes that are not UTF-8 mean a damaged record, not a text with odd characters.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Reads what `BinaryWriter` wrote. Reading past the end throws a RangeError "Not enough bytes
@@ -129,7 +127,7 @@ export class BinaryReader {
     const length = this.view.getUint32(this.offset, true);
     this.offset += 4;
     this.need(length);
-    const text = utf8.decode(this.bytes.subarray(this.offset, this.offset + length));
+    const text = decodeUtf8(this.bytes.subarray(this.offset, this.offset + length));
     this.offset += length;
     return text;
   }

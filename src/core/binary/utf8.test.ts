@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { decodeUtf8 } from './utf8';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+describe('decodeUtf8', () => {
+  it.each([
+    ['empty', ''],
+    ['ASCII', 'synthetic_4999'],
+    ['two-byte letters', 'Ægon é ß'],
+    ['Chinese', '纪元4999 · 秦始皇'],
+    ['emoji beyond the basic plane', '🐉 dragons 🐉'],
+    ['the highest code point', '\u{10FFFF}'],
+    ['a long text the platform decodes', '长'.repeat(200)],
+    ['a byte-order mark inside', 'a\uFEFFb'],
+  ])('gives back %s as the platform decoder does', (_, text) => {
+    const bytes = encode(text);
+    expect(decodeUtf8(bytes)).toBe(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  });
+
+  it('drops a leading byte-order mark, as the platform decoder does', () => {
+    expect(decodeUtf8(encode('\uFEFF秦'))).toBe('秦');
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x61, 0x80]],
+    ['an overlong two-byte form', [0xc0, 0x80]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a lead byte no UTF-8 has', [0xf8, 0x88, 0x80, 0x80]],
+    ['a sequence cut short', [0xe7, 0xba]],
+    ['a lead followed by ASCII', [0xe7, 0x41, 0x41]],
+  ])('throws a TypeError for %s', (_, bytes) => {
+    expect(() => decodeUtf8(new Uint8Array(bytes))).toThrow(TypeError);
+  });
+});
