@@ -5,6 +5,8 @@ import type { ViewportController } from './ViewportController';
 interface LiveLabel {
   element: HTMLElement;
   entry: DynastyConfig;
+  /** How far its name can slide at the strip height the travels were last worked out for. */
+  travel: number;
 }
 
 /** Where a name box stands: at its block's end, or moved down from its start by a number of pixels. */
@@ -38,26 +40,36 @@ export function useLiveBlocks(
     for (const block of root.querySelectorAll<HTMLElement>('[data-entry]')) {
       const entry = entries.get(block.dataset.entry ?? '');
       const element = block.firstElementChild;
-      if (entry && element instanceof HTMLElement) labels.push({ element, entry });
+      if (entry && element instanceof HTMLElement) labels.push({ element, entry, travel: 0 });
     }
     const placeOf = written.current;
     const { startYear, endYear } = controller;
+    // A block's free way changes with the zoom only: a scroll reuses it.
+    let travelsFor = Number.NaN;
     const slide = () => {
-      const year = controller.readingYear.value;
       const { contentHeight } = controller.geometry.value;
-      for (const { element, entry } of labels) {
-        const block = blockPlacement({ startYear, endYear }, contentHeight, entry.startYear, entry.endYear);
-        const travel = labelTravel(block.height);
+      if (contentHeight !== travelsFor) {
+        travelsFor = contentHeight;
+        for (const label of labels) {
+          const { entry } = label;
+          const block = blockPlacement({ startYear, endYear }, contentHeight, entry.startYear, entry.endYear);
+          label.travel = labelTravel(block.height);
+        }
+      }
+      const year = controller.readingYear.value;
+      for (const { element, entry, travel } of labels) {
         const current = placeOf.get(element) ?? AT_START;
-        const progress = labelProgress(year, entry.startYear, entry.endYear);
-        const next: LabelPlace =
-          travel === 0
-            ? { atEnd: current.atEnd, offset: 0 }
-            : { atEnd: progress === 1, offset: progress > 0 && progress < 1 ? progress * travel : 0 };
-        if (next.atEnd === current.atEnd && next.offset === current.offset) continue;
-        placeOf.set(element, next);
-        element.toggleAttribute('data-at-end', next.atEnd);
-        element.style.transform = next.offset === 0 ? '' : `translateY(${next.offset}px)`;
+        let { atEnd } = current;
+        let offset = 0;
+        if (travel > 0) {
+          const progress = labelProgress(year, entry.startYear, entry.endYear);
+          atEnd = progress === 1;
+          if (progress > 0 && progress < 1) offset = progress * travel;
+        }
+        if (atEnd === current.atEnd && offset === current.offset) continue;
+        placeOf.set(element, { atEnd, offset });
+        element.toggleAttribute('data-at-end', atEnd);
+        element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
       }
     };
     slide();
