@@ -1,12 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/chromiumPath';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
-const baseURL = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(join(tmpdir(), 'eldrova-e2e-'));
+// Set by the global setup, which starts the host on a free port before any worker starts.
+const baseURL = process.env.E2E_BASE_URL;
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -48,16 +44,5 @@ export default defineConfig({
       grepInvert: /@portrait/,
     },
   ],
-  webServer: {
-    command: 'npx tsx server/start.ts',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      ELDROVA_DIST: process.env.ELDROVA_DIST ?? 'dist',
-      ELDROVA_DB_PATH: join(dataDir, 'checkins.db'),
-    },
-  },
+  globalSetup: './tests/e2e/support/globalServer.ts',
 });
