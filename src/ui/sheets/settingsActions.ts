@@ -1,6 +1,6 @@
 import { appPlatform, Loading, themeLogic, tr } from '../../app';
 import { log } from '../../core';
-import { alertDialog, confirmDialog } from '../shell';
+import { alertDialog, confirmDialog, failureText } from '../shell';
 import { countFilesInFolder, deleteImageMaterial, delListImageAndSave, resetAllData } from './cacheCleaning';
 
 /** What the settings sheet closes with; the timeline acts on it. */
@@ -70,16 +70,16 @@ export async function reGetAllLocal(sheet: SheetControl): Promise<void> {
   if (!confirmed) return;
   Loading.show(tr('正在清除数据...', 'Clearing data...'));
   try {
-    await resetAllData(appPlatform().files);
+    const failed = await resetAllData(appPlatform().files);
     Loading.dismiss();
-    Loading.success(tr('已重置全部数据', 'All data has been reset'));
+    if (failed === undefined) Loading.success(tr('已重置全部数据', 'All data has been reset'));
+    else Loading.error(failureText(tr('重置未完成：', 'The reset did not finish: '), failed));
+    // Either way the timeline reloads what is stored now.
     sheet.close('clearCache');
   } catch (error) {
     Loading.dismiss();
     log('❌ 重置数据失败: ', error);
-    Loading.error(
-      `${tr('重置失败: ', 'Reset failed: ')}${error instanceof Error ? error.message : String(error)}`,
-    );
+    Loading.error(failureText(tr('重置失败: ', 'Reset failed: '), error));
   }
 }
 
