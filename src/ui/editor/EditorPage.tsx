@@ -1,10 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { tr } from '../../app';
 import { customTemplateId } from '../../app/custom-templates';
 import { confirmDialog } from '../shell';
-import { EditorController, type EditorResult } from './EditorController';
+import type { EditorController, EditorResult } from './EditorController';
 import { EditPanel } from './EditPanel';
-import { appEditorServices } from './editorServices';
+import type { EditorServices } from './editorServices';
 import { Icon, IconButton } from './icons';
 import { openCreateTemplateWizard, openTemplatePicker } from './openDialogs';
 import { SnackBarView } from './SnackBarView';
@@ -13,12 +13,17 @@ import { TracksBoard } from './TracksBoard';
 import { useWideScreen } from './useWideScreen';
 import './editor.css';
 
+interface EditorPageProps {
+  services: EditorServices;
+  controller: EditorController;
+  close: (result?: EditorResult) => void;
+}
+
 /** The full-page editor of the current timeline; closes with the refresh map or nothing. */
-export function EditorPage({ close }: { close: (result?: EditorResult) => void }) {
-  const [services] = useState(appEditorServices);
-  const [controller] = useState(() => new EditorController(services));
+export function EditorPage({ services, controller, close }: EditorPageProps) {
   useEffect(() => {
     void controller.open();
+    return () => controller.dispose();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const wide = useWideScreen();
@@ -101,6 +106,7 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
             <EditPanel
               key={selected.id}
               entry={selected}
+              isNew={controller.isFresh(selected.id)}
               all={state.entries}
               onSave={(edited) => void controller.saveEntry(edited)}
               onDelete={() => void confirmDelete()}

@@ -3,18 +3,28 @@ import { DynastyManager, tr } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
 import { appNavigator } from '../shell';
-import type { EditorResult } from './EditorController';
+import { EditorController, type EditorResult } from './EditorController';
 import { EditorPage } from './EditorPage';
+import { appEditorServices } from './editorServices';
 import { openTemplatePicker } from './openDialogs';
 
 export type { EditorResult } from './EditorController';
 
-/** Pushes the editor page; resolves with its close map, or undefined when nothing changed. */
-export function showEditorPage(): Promise<EditorResult | undefined> {
-  return appNavigator.push<EditorResult>((close) => createElement(EditorPage, { close }), {
-    kind: 'page',
-    label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
-  });
+/**
+ * Pushes the editor page; resolves with its close map, or undefined when nothing changed. Leaving
+ * by the system back action gives the same map, so the timeline shows what was saved either way.
+ */
+export async function showEditorPage(): Promise<EditorResult | undefined> {
+  const services = appEditorServices();
+  const controller = new EditorController(services);
+  await appNavigator.push<EditorResult>(
+    (close) => createElement(EditorPage, { services, controller, close }),
+    {
+      kind: 'page',
+      label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
+    },
+  );
+  return controller.closeResult();
 }
 
 /**
