@@ -291,7 +291,7 @@ describe('DynastyManager with two windows', () => {
     b.updateDynasty(entry('han', -202, 9));
     await expect(b.saveToAssets()).rejects.toBeInstanceOf(StaleListError);
     expect(b.dynasties.map((d) => d.endYear)).toEqual([-206, 8]);
-    expect(b.lastChange).toMatchObject({ source: 'otherWindow', hadUnsavedEdit: true });
+    expect(b.lastChange).toMatchObject({ source: 'otherWindow' });
 
     b.updateDynasty(entry('han', -202, 9));
     await b.saveToAssets();
@@ -309,7 +309,7 @@ describe('DynastyManager with two windows', () => {
     await a.saveToAssets();
     await vi.waitFor(() => expect(ids(b.dynasties)).toEqual(['qin']));
     expect(changed).toHaveBeenCalledOnce();
-    expect(b.lastChange).toMatchObject({ source: 'otherWindow', hadUnsavedEdit: false });
+    expect(b.lastChange).toMatchObject({ source: 'otherWindow' });
   });
 
   it('saves again after another window deleted the box and made it anew', async () => {

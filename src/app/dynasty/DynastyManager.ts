@@ -67,8 +67,6 @@ export class DynastyManager extends Notifier {
   isLoaded = false;
   currentTemplateId: string | undefined;
   private readonly entryBox: EntryBox;
-  /** The working list holds an edit not yet saved. */
-  private unsaved = false;
   /** The working list came from the box at least once, so other windows' saves concern it. */
   private showsSavedList = false;
   private notice: LoadNotice | undefined;
@@ -134,7 +132,6 @@ export class DynastyManager extends Notifier {
         log(`📂 找到已保存的模板: ${selected}`);
         try {
           await this.switchTemplate(selected);
-          this.unsaved = false;
           return;
         } catch (error) {
           log('❌ 加载已保存模板失败: ', error);
@@ -147,7 +144,6 @@ export class DynastyManager extends Notifier {
       const source = isEnglish ? gameOfThronesDataEn : chinaDynastiesData;
       this.dynasties = DynastyAutoLayout.optimize(source.map((entry) => entry.copyWith()));
       this.currentTemplateId = templateId;
-      this.unsaved = false;
       await this.storeSelection(templateId).catch((error: unknown) =>
         log('⚠️ 保存模板选择失败，下次仍从默认模板开始: ', error),
       );
@@ -217,7 +213,6 @@ export class DynastyManager extends Notifier {
       }
       this.dynasties = entries;
       this.isLoaded = true;
-      this.unsaved = false;
       log(`✅ 从 Hive 加载了 ${entries.length} 个用户编辑的朝代，第一个: ${entries[0].name}`);
       const beyond = entriesBeyondYearLimit(entries);
       if (beyond.length > 0) {
@@ -256,15 +251,14 @@ export class DynastyManager extends Notifier {
   }
 
   private async adoptStoredList(source: ListChange['source']): Promise<void> {
-    const hadUnsavedEdit = this.unsaved;
     log('🔄 已保存的数据已在其他窗口中更改，正在重新载入');
     this.isLoaded = false;
     await this.loadDocumentsNow();
-    this.announce(source, hadUnsavedEdit);
+    this.announce(source);
   }
 
-  private announce(source: ListChange['source'], hadUnsavedEdit: boolean): void {
-    this.change = { source, hadUnsavedEdit, serial: (this.change?.serial ?? 0) + 1 };
+  private announce(source: ListChange['source']): void {
+    this.change = { source, serial: (this.change?.serial ?? 0) + 1 };
     this.notify();
   }
 
@@ -297,7 +291,6 @@ export class DynastyManager extends Notifier {
       try {
         log(`💾 准备保存 ${this.dynasties.length} 个朝代`);
         const fingerprint = await this.entryBox.save(this.dynasties);
-        this.unsaved = false;
         const first = this.dynasties[0];
         log(`✅ 已保存 ${this.dynasties.length} 个朝代${first ? `，第一个: ${first.name}` : ''}`);
         this.deps.sync().post({ topic: 'entries', fingerprint });
@@ -326,11 +319,10 @@ export class DynastyManager extends Notifier {
       this.dynasties = [...list];
       if (options.templateId !== undefined) this.currentTemplateId = options.templateId;
       this.isLoaded = true;
-      this.unsaved = false;
       this.showsSavedList = true;
       this.deps.sync().post({ topic: 'entries', fingerprint: this.entryBox.knownFingerprint });
       log(`✅ 已替换为 ${list.length} 个朝代（原因: ${options.reason}）`);
-      this.announce('replaced', false);
+      this.announce('replaced');
       return copyId;
     });
   }
@@ -364,7 +356,6 @@ export class DynastyManager extends Notifier {
 
   updateAllDynasties(list: readonly DynastyConfig[]): void {
     this.dynasties = [...list];
-    this.unsaved = true;
   }
 
   get allDynasties(): readonly DynastyConfig[] {
@@ -379,18 +370,14 @@ export class DynastyManager extends Notifier {
 
   addDynasty(entry: DynastyConfig): void {
     this.dynasties.push(entry);
-    this.unsaved = true;
   }
 
   updateDynasty(entry: DynastyConfig): void {
     const index = this.dynasties.findIndex((d) => d.id === entry.id);
-    if (index < 0) return;
-    this.dynasties[index] = entry;
-    this.unsaved = true;
+    if (index >= 0) this.dynasties[index] = entry;
   }
 
   deleteDynasty(id: string): void {
     this.dynasties = this.dynasties.filter((d) => d.id !== id);
-    this.unsaved = true;
   }
 }

@@ -16,8 +16,6 @@ export type LoadNotice =
 export interface ListChange {
   /** `otherWindow`: another window saved; `replaced`: a restore or import through the safe path. */
   readonly source: 'otherWindow' | 'replaced';
-  /** This window held an edit not yet saved, which the newer list has replaced. */
-  readonly hadUnsavedEdit: boolean;
   /** Counts the changes, so a screen tells one change from the next. */
   readonly serial: number;
 }

@@ -158,17 +158,18 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     expected: ListFingerprint,
   ): Promise<ListFingerprint> {
     const tx = this.open().transaction(RECORDS, 'readwrite');
-    const done = tx.done;
-    done.catch(() => {});
+    const pending: Promise<unknown>[] = [tx.done];
     try {
-      const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+      const reads = [tx.store.getAllKeys(), tx.store.getAll()] as const;
+      pending.push(...reads);
+      const [keys, stored] = await Promise.all(reads);
       if (fingerprintRecords(pair(keys, stored)) !== expected) throw new StaleBoxError(this.name);
-      const writes: Promise<unknown>[] = [tx.store.clear()];
-      for (const { key, value } of records) writes.push(tx.store.put(value, key));
-      await Promise.all([...writes, done]);
+      pending.push(tx.store.clear());
+      for (const { key, value } of records) pending.push(tx.store.put(value, key));
+      await Promise.all(pending);
     } catch (error) {
       abortQuietly(tx);
-      await done.catch(() => {});
+      await Promise.allSettled(pending);
       throw asQuotaError(error, `the record box "${this.name}"`);
     }
     this.deletedElsewhere = false;

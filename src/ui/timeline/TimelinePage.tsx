@@ -34,6 +34,8 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   useEffect(() => {
     void controller.load();
   }, [controller]);
+  // Another window's save redraws this page too.
+  useEffect(() => controller.watchSavedList(), [controller]);
 
   useEffect(() => {
     if (data) void controller.showConsentIfNeeded();
@@ -63,6 +65,12 @@ function LoadedTimeline(props: {
     );
   }, [data]);
   const entranceUp = useSyncExternalStore(viewport.atLastYear.subscribe, viewport.atLastYear.get);
+
+  useEffect(() => {
+    controller.followReadingYear(() => viewport.readingYear.value);
+    const { keepYear } = data;
+    if (keepYear !== undefined) viewport.whenOpened(() => viewport.jumpToYear(keepYear));
+  }, [controller, viewport, data]);
 
   useEffect(() => {
     const tablet = isTablet(window.innerWidth, window.innerHeight);
