@@ -37,7 +37,11 @@ export function fingerprintRecords(records: Iterable<RawRecord>): ListFingerprin
     } else mixText(`~${String(key)}`);
     if (value instanceof ArrayBuffer) {
       mix(value.byteLength);
-      for (const byte of new Uint8Array(value)) mix(byte);
+      // Four bytes at a time; the byte order is the machine's, the same in every window of it.
+      const words = new Uint32Array(value, 0, value.byteLength >>> 2);
+      for (let i = 0; i < words.length; i++) mix(words[i]);
+      const tail = new Uint8Array(value, words.length * 4);
+      for (let i = 0; i < tail.length; i++) mix(tail[i]);
     } else mixText(`~${describeForeign(value)}`);
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
