@@ -1,4 +1,4 @@
-import { log, registerPuzzleAdapters, TemplateManager } from '../core';
+import { log, PreferenceKey, registerPuzzleAdapters, TemplateManager } from '../core';
 import { createWebPlatform, type Platform } from '../platform';
 import { ApiClient } from './api/ApiClient';
 import { platform, preferences, setPlatform } from './appContext';
@@ -41,7 +41,7 @@ export async function initGlobal(): Promise<void> {
   // The presentation files are older material nothing on screen needs: damaged ones must not stop the app.
   await Global.initLocalData().catch((error: unknown) => log('❌ 初始化演示文件失败: ', error));
   await Global.initUUID();
-  if (Global.getbool('isOpend')) {
+  if (Global.getbool(PreferenceKey.isOpend)) {
     void Global.initDeviceInfo().catch((error: unknown) => log('❌ 设备信息保存失败: ', error));
   }
   // The check-in's HTTP service object lives from here on.
@@ -53,11 +53,11 @@ export async function initGlobal(): Promise<void> {
 /** Settles the stored display language on the first launch (and replaces any unknown value). */
 export async function handleAppFirstLaunch(): Promise<void> {
   const systemLanguage = platform().device.systemLocale().split('_')[0];
-  const stored = Global.getstr('locale');
+  const stored = Global.getstr(PreferenceKey.locale);
   if (stored === 'zh_CN' || stored === 'en') {
     log(`🌐 已设置语言: ${stored}`);
     return;
   }
   if (stored) log(`🌐 需要设置语言，当前值无效: ${stored}`);
-  await Global.setstr('locale', systemLanguage === 'zh' ? 'zh_CN' : 'en');
+  await Global.setstr(PreferenceKey.locale, systemLanguage === 'zh' ? 'zh_CN' : 'en');
 }

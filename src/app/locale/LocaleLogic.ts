@@ -1,3 +1,4 @@
+import { PreferenceKey } from '../../core';
 import { platform } from '../appContext';
 import { Notifier } from '../Notifier';
 import type { PreferenceCache } from '../storage/PreferenceCache';
@@ -30,7 +31,7 @@ export class LocaleLogic extends Notifier {
 
   /** The stored language, else the system language; anything but Chinese or English gives Chinese. */
   async load(): Promise<void> {
-    const stored = (await this.prefs().getString('locale')) ?? '';
+    const stored = (await this.prefs().getString(PreferenceKey.locale)) ?? '';
     const locale = stored === '' ? platform().device.systemLocale() : stored;
     const code = locale.split('_')[0] ?? '';
     this.current = lookupAppLocalizations(code === 'en' || code === 'zh' ? code : this.fallbackLocale);
@@ -39,7 +40,7 @@ export class LocaleLogic extends Notifier {
 
   /** Stores the locale ("zh_CN" or "en") and replaces the strings object. */
   async change(locale: AppLocale): Promise<void> {
-    await this.prefs().setString('locale', locale);
+    await this.prefs().setString(PreferenceKey.locale, locale);
     this.current = lookupAppLocalizations(locale);
     this.notify();
   }
@@ -49,7 +50,7 @@ export class LocaleLogic extends Notifier {
    * The caller then relaunches the timeline screen so every text is rebuilt.
    */
   async changeLocale(): Promise<AppLocale> {
-    const next: AppLocale = (await this.prefs().getString('locale')) === 'en' ? 'zh_CN' : 'en';
+    const next: AppLocale = (await this.prefs().getString(PreferenceKey.locale)) === 'en' ? 'zh_CN' : 'en';
     await this.change(next);
     return next;
   }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyManager, localeLogic } from '../../app';
-import { CURRENT_CUSTOM_TEMPLATE_KEY, CUSTOM_TEMPLATES_KEY } from '../../app/custom-templates';
 import { freshApp, startProcess } from '../../app/testing/freshApp';
 import { EditorController, entriesOfTrack } from './EditorController';
 import { appEditorServices } from './editorServices';
@@ -138,7 +137,7 @@ describe('moving between rows', () => {
 
 describe('template switches', () => {
   it('does nothing for the current template and switches to another one by name', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
     expect(await editor.applyPickerResult('china_dynasties')).toBe(false);
     expect(snack(editor)).toBeUndefined();
 
@@ -146,7 +145,7 @@ describe('template switches', () => {
     expect(snack(editor)?.message).toBe('已切换到模板：唐朝皇帝（已自动布局并保存）');
     expect(editor.getSnapshot().entries).toHaveLength(12);
     expect(editor.closeResult()).toEqual({ needsRefresh: true, scrollToYear: null });
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
     expect(await storedNames(app.platform)).toHaveLength(12);
   });
 
@@ -169,9 +168,9 @@ describe('custom templates', () => {
     expect(snack(editor)?.message).toBe('✅ 模板「我的」创建成功！已自动生成3个示例条目并保存到模板库');
     expect(editor.getSnapshot().entries.map((d) => d.name)).toEqual(['第一纪元', '第二纪元', '第三纪元']);
     expect(editor.getSnapshot().currentCustomTemplate).toEqual(created);
-    const stored = await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY);
+    const stored = await app.platform.preferences.getStringList('custom_templates');
     expect(stored?.map((text) => JSON.parse(text))).toEqual([{ ...created, createdAt: NOW }]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBe(created.id);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBe(created.id);
 
     // The next opening finds the same template current, without touching the list.
     const again = await reopen();
@@ -207,13 +206,13 @@ describe('custom templates', () => {
     expect(await editor.applyPickerResult(`DELETE:${created.id}`)).toBe(true);
     expect(snack(editor)?.message).toBe('✅ 模板已删除');
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
-    expect(await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual([]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 
   it('forgets a current template whose record is gone when the editor opens', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
+import { PreferenceKey } from '../../core';
 import { showEditorPage, showTemplatePicker } from '../editor';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
 import { alertDialog } from '../shell';
@@ -16,7 +17,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
       return timeline;
     },
     checkIn: () => ApiClient.instance.checkIn(),
-    hasConsented: () => Global.getbool('isOpend'),
+    hasConsented: () => Global.getbool(PreferenceKey.isOpend),
     showConsentSheet,
     showSettingsSheet,
     showEditorPage,
@@ -24,7 +25,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     loadCustomTemplates: () => customTemplateStore().load(),
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
-    markRelaunch: () => Global.setbool('expLogin', true),
+    markRelaunch: () => Global.setbool(PreferenceKey.expLogin, true),
     rebuild,
   };
 }
