@@ -2,6 +2,7 @@ import { log, PreferenceKey, registerPuzzleAdapters, TemplateManager } from '../
 import { createWebPlatform, type Platform } from '../platform';
 import { ApiClient } from './api/ApiClient';
 import { platform, preferences, setPlatform } from './appContext';
+import { decideDisplayLanguage } from './locale/displayLanguage';
 import { appLogic, localeLogic, registerSingletons, themeLogic } from './services';
 import { Global } from './storage/Global';
 import { StorageUtil } from './storage/StorageUtil';
@@ -50,14 +51,14 @@ export async function initGlobal(): Promise<void> {
   await localeLoaded;
 }
 
-/** Settles the stored display language on the first launch (and replaces any unknown value). */
+/** Stores the display language on the first launch (and in place of any unknown value). */
 export async function handleAppFirstLaunch(): Promise<void> {
-  const systemLanguage = platform().device.systemLocale().split('_')[0];
   const stored = Global.getstr(PreferenceKey.locale);
-  if (stored === 'zh_CN' || stored === 'en') {
+  const language = decideDisplayLanguage(stored, platform().device.systemLocale());
+  if (stored === language) {
     log(`🌐 已设置语言: ${stored}`);
     return;
   }
   if (stored) log(`🌐 需要设置语言，当前值无效: ${stored}`);
-  await Global.setstr(PreferenceKey.locale, systemLanguage === 'zh' ? 'zh_CN' : 'en');
+  await Global.setstr(PreferenceKey.locale, language);
 }

@@ -10,6 +10,7 @@ import {
 } from '../../core';
 import type { RecordBox } from '../../platform/records';
 import { platform, preferences } from '../appContext';
+import { type AppLocale, decideDisplayLanguage } from '../locale/displayLanguage';
 
 const BOX_NAME = 'dynasties';
 /** A saved list whose last year lies beyond this counts as damaged. */
@@ -103,14 +104,10 @@ export class DynastyManager {
     }
   }
 
-  // Start-up runs before the language is settled, so the stored locale or the system's decides.
-  private async defaultTemplateLanguage(): Promise<string> {
-    const stored = (await preferences().getString(PreferenceKey.locale)) ?? '';
-    if (stored !== '') return stored;
-    const system = platform().device.systemLocale();
-    const choice = system.split('_')[0] === 'zh' ? 'zh_CN' : 'en';
-    log(`🌐 检测到系统语言: ${system}，使用: ${choice}`);
-    return choice;
+  // Start-up runs before the first launch has stored the language: ask the decision itself.
+  private async defaultTemplateLanguage(): Promise<AppLocale> {
+    const stored = await preferences().getString(PreferenceKey.locale);
+    return decideDisplayLanguage(stored, platform().device.systemLocale());
   }
 
   private async clearBoxQuietly(): Promise<void> {
