@@ -3,6 +3,7 @@ import {
   DynastyAutoLayout,
   type DynastyConfig,
   DynastyConfigAdapter,
+  entriesOfTrack,
   gameOfThronesDataEn,
   log,
   PreferenceKey,
@@ -214,9 +215,7 @@ export class DynastyManager {
   }
 
   getDynastiesByTrack(track: number): DynastyConfig[] {
-    return this.dynasties
-      .filter((d) => d.trackIndex === track)
-      .sort((a, b) => a.orderInTrack - b.orderInTrack);
+    return entriesOfTrack(this.dynasties, track);
   }
 
   addDynasty(entry: DynastyConfig): void {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyManager, localeLogic } from '../../app';
 import { readTemplateChoice } from '../../app/custom-templates';
 import { freshApp, startProcess } from '../../app/testing/freshApp';
-import { EditorController, entriesOfTrack } from './EditorController';
+import { entriesOfTrack } from '../../core';
+import { EditorController } from './EditorController';
 import { appEditorServices } from './editorServices';
 
 let release: () => void = () => {};

@@ -7,7 +7,7 @@ import {
   type TemplateChoice,
 } from '../../app/custom-templates';
 import { Notifier } from '../../app/Notifier';
-import { DynastyConfig, indexOfDynasty, log } from '../../core';
+import { DynastyConfig, entriesOfTrack, indexOfDynasty, log } from '../../core';
 import type { EditorServices } from './editorServices';
 import { isUnfinished } from './entryChecks';
 
@@ -32,11 +32,6 @@ export interface EditorSnapshot {
   currentCustomTemplate: CustomTemplateRecord | undefined;
   customTemplates: readonly CustomTemplateRecord[];
   snackBar: SnackBar | undefined;
-}
-
-/** The entries of one row, in their order in the row. */
-export function entriesOfTrack(entries: readonly DynastyConfig[], track: number): DynastyConfig[] {
-  return entries.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
 }
 
 const errorText = (error: unknown): string => String(error);
@@ -151,7 +146,7 @@ export class EditorController extends Notifier {
       bgColor: 0xff666666,
       fgColor: 0xffffffff,
       trackIndex: track,
-      orderInTrack: this.entries.allDynasties.filter((d) => d.trackIndex === track).length,
+      orderInTrack: entriesOfTrack(this.entries.allDynasties, track).length,
     });
     this.entries.addDynasty(entry);
     this.changed = true;
