@@ -1,5 +1,5 @@
-import { ApiClient, Global } from '../../app';
-import { log, PreferenceKey } from '../../core';
+import { ApiClient, appPreferences } from '../../app';
+import { log } from '../../core';
 import { appNavigator, requestPersistentStorage } from '../shell';
 import { DeclinedScreen } from './DeclinedScreen';
 import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
@@ -14,7 +14,7 @@ let open: Promise<void> | null = null;
  * and a second call while it is up waits for the same sheet.
  */
 export function showConsentSheet(): Promise<void> {
-  if (Global.getbool(PreferenceKey.isOpend)) return Promise.resolve();
+  if (appPreferences.hasConsented()) return Promise.resolve();
   open ??= appNavigator
     .push<void>((close) => <ConsentSheet onAgreed={() => close()} />, {
       kind: 'sheet',
@@ -32,7 +32,7 @@ function ConsentSheet({ onAgreed }: { onAgreed: () => void }) {
     // The browser grants lasting storage more readily right after a tap.
     void requestPersistentStorage();
     try {
-      await Global.setbool(PreferenceKey.isOpend, true);
+      await appPreferences.recordConsent();
     } catch (error) {
       log('❌ 保存同意状态失败: ', error);
     }

@@ -1,6 +1,5 @@
-import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
+import { ApiClient, appPreferences, DynastyManager, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
-import { PreferenceKey } from '../../core';
 import { showEditorPage, showTemplatePicker } from '../editor';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
 import { alertDialog } from '../shell';
@@ -17,7 +16,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
       return timeline;
     },
     checkIn: () => ApiClient.instance.checkIn(),
-    hasConsented: () => Global.getbool(PreferenceKey.isOpend),
+    hasConsented: appPreferences.hasConsented,
     showConsentSheet,
     showSettingsSheet,
     showEditorPage,
@@ -25,7 +24,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     loadCustomTemplates: () => customTemplateStore().load(),
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
-    markRelaunch: () => Global.setbool(PreferenceKey.expLogin, true),
+    markRelaunch: appPreferences.markRelaunch,
     rebuild,
   };
 }

@@ -1,6 +1,8 @@
-import { DynastyManager, Global, StorageUtil } from '../../app';
-import { log, PreferenceKey, RESET_KEY_PREFIXES } from '../../core';
-import type { FileStore } from '../../platform/files';
+import { log, PreferenceKey, RESET_KEY_PREFIXES } from '../core';
+import type { FileStore } from '../platform/files';
+import { DynastyManager } from './dynasty/DynastyManager';
+import { Global } from './storage/Global';
+import { StorageUtil } from './storage/StorageUtil';
 
 /** The presentation files' image material in the documents folder. */
 export const IMAGE_FOLDER = 'localImages';
