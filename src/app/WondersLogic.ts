@@ -2,6 +2,7 @@ import {
   DEFAULT_TIMELINE_RANGE,
   DynastyAutoLayout,
   type DynastyConfig,
+  entriesOfTrack,
   log,
   timelineYearRange,
 } from '../core';
@@ -38,7 +39,7 @@ export class WondersLogic {
 
   /** The entries on one track, ascending by their order in the track. */
   getDynastiesByTrack(track: number): DynastyConfig[] {
-    return this.all.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
+    return entriesOfTrack(this.all, track);
   }
 
   // A loop, not Math.min(...list): spreading a list of ~125,000 entries overflows the call stack.

@@ -6,6 +6,14 @@ export { AppLogic } from './AppLogic';
 export { ApiClient, NETWORK_FAILURE } from './api/ApiClient';
 export type { CheckInOutcome } from './api/checkIn';
 export { type AppPlatformHandles, appPlatform } from './appContext';
+export { appPreferences } from './appPreferences';
+export {
+  countFilesInFolder,
+  deleteImageMaterial,
+  delListImageAndSave,
+  IMAGE_FOLDER,
+  resetAllData,
+} from './cacheCleaning';
 export { DynastyManager } from './dynasty/DynastyManager';
 export type { ListChange, LoadNotice } from './dynasty/loadNotice';
 export {

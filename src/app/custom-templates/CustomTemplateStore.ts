@@ -1,4 +1,4 @@
-import { log } from '../../core';
+import { log, PreferenceKey } from '../../core';
 import { Notifier } from '../Notifier';
 import {
   type CustomTemplateRecord,
@@ -6,9 +6,6 @@ import {
   type NewCustomTemplate,
   toStoredRecord,
 } from './CustomTemplateRecord';
-
-export const CUSTOM_TEMPLATES_KEY = 'custom_templates';
-export const CURRENT_CUSTOM_TEMPLATE_KEY = 'current_custom_template_id';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -55,7 +52,7 @@ export class CustomTemplateStore extends Notifier {
     super();
     // Another window added or removed a template: this window's picker and editor show it too.
     prefs.onChange?.((key) => {
-      if (key === undefined || key === CUSTOM_TEMPLATES_KEY) void this.load();
+      if (key === undefined || key === PreferenceKey.customTemplates) void this.load();
     });
   }
 
@@ -66,7 +63,9 @@ export class CustomTemplateStore extends Notifier {
   /** Re-reads the stored list; unreadable items are dropped, any other failure leaves it empty. */
   async load(): Promise<readonly CustomTemplateRecord[]> {
     try {
-      this.records = decodeCustomTemplates((await this.prefs.getStringList(CUSTOM_TEMPLATES_KEY)) ?? []);
+      this.records = decodeCustomTemplates(
+        (await this.prefs.getStringList(PreferenceKey.customTemplates)) ?? [],
+      );
     } catch (error) {
       log('❌ 加载自定义模板失败: ', error);
       this.records = [];
@@ -112,13 +111,15 @@ export class CustomTemplateStore extends Notifier {
 
   // Read the list as stored, change it, write it back, with no other window's write in between.
   private change(edit: (stored: readonly CustomTemplateRecord[]) => CustomTemplateRecord[]): Promise<void> {
-    return this.turns.exclusive(CUSTOM_TEMPLATES_KEY, async () => {
-      await this.prefs.refresh?.(CUSTOM_TEMPLATES_KEY);
-      const stored = decodeCustomTemplates((await this.prefs.getStringList(CUSTOM_TEMPLATES_KEY)) ?? []);
+    return this.turns.exclusive(PreferenceKey.customTemplates, async () => {
+      await this.prefs.refresh?.(PreferenceKey.customTemplates);
+      const stored = decodeCustomTemplates(
+        (await this.prefs.getStringList(PreferenceKey.customTemplates)) ?? [],
+      );
       const next = edit(stored);
       try {
         await this.prefs.setStringList(
-          CUSTOM_TEMPLATES_KEY,
+          PreferenceKey.customTemplates,
           next.map((record) => JSON.stringify(record)),
         );
       } catch (error) {
@@ -134,17 +135,17 @@ export class CustomTemplateStore extends Notifier {
   }
 
   async currentId(): Promise<string | undefined> {
-    const id = await this.prefs.getString(CURRENT_CUSTOM_TEMPLATE_KEY);
+    const id = await this.prefs.getString(PreferenceKey.currentCustomTemplateId);
     return id === '' ? undefined : id;
   }
 
   async setCurrentId(id: string): Promise<void> {
-    await this.prefs.setString(CURRENT_CUSTOM_TEMPLATE_KEY, id);
+    await this.prefs.setString(PreferenceKey.currentCustomTemplateId, id);
     log(`✅ 当前自定义模板: ${id}`);
   }
 
   async clearCurrentId(): Promise<void> {
-    await this.prefs.remove(CURRENT_CUSTOM_TEMPLATE_KEY);
+    await this.prefs.remove(PreferenceKey.currentCustomTemplateId);
   }
 }
 

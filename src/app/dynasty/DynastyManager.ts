@@ -3,20 +3,21 @@ import {
   DynastyAutoLayout,
   type DynastyConfig,
   entriesBeyondYearLimit,
+  entriesOfTrack,
   gameOfThronesDataEn,
   log,
+  PreferenceKey,
   TemplateManager,
   TemplateNotFoundError,
 } from '../../core';
 import type { KeptPreference, RecordBox } from '../../platform/records';
 import { platform, preferences } from '../appContext';
+import { type AppLocale, decideDisplayLanguage } from '../locale/displayLanguage';
 import { Notifier } from '../Notifier';
 import type { PreferenceCache } from '../storage/PreferenceCache';
 import { EntryBox, type EntryBoxDeps } from './EntryBox';
 import type { ListChange, LoadNotice } from './loadNotice';
 import { StaleListError } from './storeErrors';
-
-const SELECTED_TEMPLATE = 'selected_template_id';
 
 export interface DynastyManagerDeps extends EntryBoxDeps {
   preferences(): PreferenceCache;
@@ -127,7 +128,7 @@ export class DynastyManager extends Notifier {
     if (this.isLoaded) return;
     const prefs = this.deps.preferences();
     try {
-      const selected = await prefs.getString(SELECTED_TEMPLATE);
+      const selected = await prefs.getString(PreferenceKey.selectedTemplateId);
       if (selected) {
         log(`📂 找到已保存的模板: ${selected}`);
         try {
@@ -166,24 +167,21 @@ export class DynastyManager extends Notifier {
     log('🧹 清除无效的模板选择，使用默认模板');
     await this.deps
       .preferences()
-      .remove(SELECTED_TEMPLATE)
+      .remove(PreferenceKey.selectedTemplateId)
       .catch((failure: unknown) => log('⚠️ 清除模板选择失败: ', failure));
   }
 
   // Writing the selection it already holds could only fail (a full store) and would change nothing.
   private async storeSelection(id: string): Promise<void> {
     const prefs = this.deps.preferences();
-    if ((await prefs.getString(SELECTED_TEMPLATE)) !== id) await prefs.setString(SELECTED_TEMPLATE, id);
+    if ((await prefs.getString(PreferenceKey.selectedTemplateId)) !== id)
+      await prefs.setString(PreferenceKey.selectedTemplateId, id);
   }
 
-  // Start-up runs before the language is settled, so the stored locale or the system's decides.
-  private async defaultTemplateLanguage(): Promise<string> {
-    const stored = (await this.deps.preferences().getString('locale')) ?? '';
-    if (stored !== '') return stored;
-    const system = this.deps.systemLocale();
-    const choice = system.split('_')[0] === 'zh' ? 'zh_CN' : 'en';
-    log(`🌐 检测到系统语言: ${system}，使用: ${choice}`);
-    return choice;
+  // Start-up runs before the first launch has stored the language: ask the decision itself.
+  private async defaultTemplateLanguage(): Promise<AppLocale> {
+    const stored = await this.deps.preferences().getString(PreferenceKey.locale);
+    return decideDisplayLanguage(stored, this.deps.systemLocale());
   }
 
   /** The user's saved list when the box holds one; otherwise `loadFromAssets`. */
@@ -363,9 +361,7 @@ export class DynastyManager extends Notifier {
   }
 
   getDynastiesByTrack(track: number): DynastyConfig[] {
-    return this.dynasties
-      .filter((d) => d.trackIndex === track)
-      .sort((a, b) => a.orderInTrack - b.orderInTrack);
+    return entriesOfTrack(this.dynasties, track);
   }
 
   addDynasty(entry: DynastyConfig): void {

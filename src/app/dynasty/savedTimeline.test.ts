@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DynastyConfig, DynastyConfigAdapter } from '../../core';
-import { CUSTOM_TEMPLATES_KEY, customTemplateStore } from '../custom-templates';
+import { DynastyConfig, DynastyConfigAdapter, PreferenceKey } from '../../core';
+import { customTemplateStore } from '../custom-templates';
 import { freshApp } from '../testing/freshApp';
 import { DynastyManager } from './DynastyManager';
 import { listRescueCopies, replaceTimeline, restoreRescueCopy } from './savedTimeline';
@@ -30,7 +30,9 @@ async function start() {
     stored: { selected_template_id: 'rome_history', current_custom_template_id: 'custom_1' },
   });
   release = app.releaseLog;
-  await app.platform.preferences.setStringList(CUSTOM_TEMPLATES_KEY, ['{"id":"custom_1","name":"Old"}']);
+  await app.platform.preferences.setStringList(PreferenceKey.customTemplates, [
+    '{"id":"custom_1","name":"Old"}',
+  ]);
   app.records.registerAdapter(new DynastyConfigAdapter());
   await (await app.records.openBox<DynastyConfig>('dynasties')).replaceAll([entry('mine', 1)]);
   await DynastyManager.instance.loadFromDocuments();
@@ -52,7 +54,9 @@ describe('replacing the saved timeline', () => {
     });
     const prefs = app.platform.preferences;
     expect(await storedIds(app)).toEqual(['new_a', 'new_b']);
-    expect(await prefs.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_2","name":"New"}']);
+    expect(await prefs.getStringList(PreferenceKey.customTemplates)).toEqual([
+      '{"id":"custom_2","name":"New"}',
+    ]);
     expect(await prefs.getString('selected_template_id')).toBe('tang_emperors');
     expect(await prefs.getString('current_custom_template_id')).toBeUndefined();
     expect(DynastyManager.instance.currentTemplateId).toBe('tang_emperors');
@@ -62,7 +66,9 @@ describe('replacing the saved timeline', () => {
     expect(restored).toMatchObject({ restoredCopyId: rescueCopyId, entries: 1, unreadable: 0 });
     expect(await storedIds(app)).toEqual(['mine']);
     expect(DynastyManager.instance.dynasties.map((d) => d.id)).toEqual(['mine']);
-    expect(await prefs.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_1","name":"Old"}']);
+    expect(await prefs.getStringList(PreferenceKey.customTemplates)).toEqual([
+      '{"id":"custom_1","name":"Old"}',
+    ]);
     expect(customTemplateStore().templates).toEqual([{ id: 'custom_1', name: 'Old' }]);
     expect(await prefs.getString('selected_template_id')).toBe('rome_history');
     expect(await prefs.getString('current_custom_template_id')).toBe('custom_1');

@@ -1,16 +1,9 @@
-import type { DynastyConfig } from '../../core';
+import { type DynastyConfig, PreferenceKey } from '../../core';
 import type { KeptPreference, RescueCopySummary } from '../../platform/records';
 import { platform, preferences } from '../appContext';
-import {
-  CURRENT_CUSTOM_TEMPLATE_KEY,
-  CUSTOM_TEMPLATES_KEY,
-  type CustomTemplateRecord,
-  customTemplateStore,
-} from '../custom-templates';
+import { type CustomTemplateRecord, customTemplateStore } from '../custom-templates';
 import { DynastyManager } from './DynastyManager';
 import { RescueCopyMissingError } from './storeErrors';
-
-const SELECTED_TEMPLATE = 'selected_template_id';
 
 /** A whole timeline to put in place of the saved one (a restored backup, an imported file). */
 export interface TimelineReplacement {
@@ -49,12 +42,13 @@ export interface RestoreResult extends ReplaceResult {
  */
 export async function replaceTimeline(replacement: TimelineReplacement): Promise<ReplaceResult> {
   const changes: Record<string, KeptPreference | undefined> = {};
-  if (replacement.templateId !== undefined) changes[SELECTED_TEMPLATE] = replacement.templateId;
+  if (replacement.templateId !== undefined)
+    changes[PreferenceKey.selectedTemplateId] = replacement.templateId;
   if (replacement.customTemplateId !== undefined) {
-    changes[CURRENT_CUSTOM_TEMPLATE_KEY] = replacement.customTemplateId;
+    changes[PreferenceKey.currentCustomTemplateId] = replacement.customTemplateId;
   }
   const keys = Object.keys(changes);
-  if (replacement.customTemplates) keys.push(CUSTOM_TEMPLATES_KEY);
+  if (replacement.customTemplates) keys.push(PreferenceKey.customTemplates);
   const rescueCopyId = await DynastyManager.instance.replaceSavedList(replacement.entries, {
     reason: replacement.reason,
     preferenceKeys: keys,
@@ -85,14 +79,14 @@ export async function restoreRescueCopy(id?: number): Promise<RestoreResult> {
   const manager = DynastyManager.instance;
   const { entries, unreadable } = await manager.decodeRescueRecords(copy.records);
   const kept = copy.preferences ?? {};
-  const selected = kept[SELECTED_TEMPLATE];
+  const selected = kept[PreferenceKey.selectedTemplateId];
   const rescueCopyId = await manager.replaceSavedList(entries, {
     reason: 'restore',
     preferenceKeys: Object.keys(kept),
     templateId: typeof selected === 'string' ? selected : undefined,
     writePreferences: () => writePreferences(kept),
   });
-  if (CUSTOM_TEMPLATES_KEY in kept) await customTemplateStore().load();
+  if (PreferenceKey.customTemplates in kept) await customTemplateStore().load();
   return { rescueCopyId, restoredCopyId: copy.id, entries: entries.length, unreadable };
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyManager, localeLogic } from '../../app';
-import { CURRENT_CUSTOM_TEMPLATE_KEY, CUSTOM_TEMPLATES_KEY } from '../../app/custom-templates';
+import { readTemplateChoice } from '../../app/custom-templates';
 import { freshApp, secondWindow, startProcess } from '../../app/testing/freshApp';
-import type { DynastyConfig } from '../../core';
-import { EditorController, entriesOfTrack } from './EditorController';
+import { type DynastyConfig, entriesOfTrack } from '../../core';
+import { EditorController } from './EditorController';
 import { appEditorServices } from './editorServices';
 
 let release: () => void = () => {};
@@ -172,22 +172,22 @@ describe('moving between rows', () => {
 
 describe('template switches', () => {
   it('does nothing for the current template and switches to another one by name', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
-    expect(await editor.applyPickerResult('china_dynasties')).toBe(false);
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
+    expect(await editor.applyPickerResult(readTemplateChoice('china_dynasties'))).toBe(false);
     expect(snack(editor)).toBeUndefined();
 
-    await editor.applyPickerResult('tang_emperors');
+    await editor.applyPickerResult(readTemplateChoice('tang_emperors'));
     expect(snack(editor)?.message).toBe('已切换到模板：唐朝皇帝（已自动布局并保存）');
     expect(editor.getSnapshot().entries).toHaveLength(12);
     expect(editor.closeResult()).toEqual({ needsRefresh: true, scrollToYear: null });
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
     expect(await storedNames(app.platform)).toHaveLength(12);
   });
 
   it('reports an unknown built-in template in red', async () => {
     const { editor } = await openEditor({ language: 'en' });
     const before = editor.getSnapshot().entries;
-    await editor.applyPickerResult('atlantis');
+    await editor.applyPickerResult(readTemplateChoice('atlantis'));
     expect(snack(editor)).toMatchObject({ isError: true });
     expect(snack(editor)?.message).toBe('Failed to switch template: this template does not exist');
     expect(editor.getSnapshot().entries).toEqual(before);
@@ -203,9 +203,9 @@ describe('custom templates', () => {
     expect(snack(editor)?.message).toBe('✅ 模板「我的」创建成功！已自动生成3个示例条目并保存到模板库');
     expect(editor.getSnapshot().entries.map((d) => d.name)).toEqual(['第一纪元', '第二纪元', '第三纪元']);
     expect(editor.getSnapshot().currentCustomTemplate).toEqual(created);
-    const stored = await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY);
+    const stored = await app.platform.preferences.getStringList('custom_templates');
     expect(stored?.map((text) => JSON.parse(text))).toEqual([{ ...created, createdAt: NOW }]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBe(created.id);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBe(created.id);
 
     // The next opening finds the same template current, without touching the list.
     const again = await reopen();
@@ -215,8 +215,8 @@ describe('custom templates', () => {
   it('switches to a stored template with its switching samples', async () => {
     const { editor } = await openEditor({ language: 'en' });
     await editor.createCustomTemplate(created);
-    await editor.applyPickerResult('china_dynasties');
-    await editor.applyPickerResult(created.id);
+    await editor.applyPickerResult(readTemplateChoice('china_dynasties'));
+    await editor.applyPickerResult(readTemplateChoice(created.id));
     expect(snack(editor)?.message).toBe('Switched to custom template: 我的 (auto-layout applied)');
     expect(
       editor
@@ -228,7 +228,7 @@ describe('custom templates', () => {
 
   it('names a vanished template in the red failure', async () => {
     const { editor } = await openEditor();
-    await editor.applyPickerResult('custom_404');
+    await editor.applyPickerResult(readTemplateChoice('custom_404'));
     expect(snack(editor)).toMatchObject({ message: '切换模板失败：这个自定义模板已不存在', isError: true });
   });
 
@@ -244,7 +244,7 @@ describe('custom templates', () => {
     expect(editor.getSnapshot().entries).toEqual(before);
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
     app.storage.full = false;
-    expect(await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getStringList('custom_templates')).toBeUndefined();
     expect(await storedNames(app.platform)).toHaveLength(21);
   });
 
@@ -257,8 +257,8 @@ describe('custom templates', () => {
     vi.restoreAllMocks();
     expect(snack(editor)?.message).toBe('保存失败：设备存储空间已满，请释放一些空间后再试');
     expect(editor.getSnapshot().entries).toHaveLength(21);
-    expect(await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual([]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 
   it('deletes the template in use on "DELETE:": header, list and stored selection agree again', async () => {
@@ -266,21 +266,21 @@ describe('custom templates', () => {
     await editor.createCustomTemplate(created);
     // The picker opens with the header showing the built-in template.
     editor.clearCurrentCustomTemplate();
-    expect(await editor.applyPickerResult(`DELETE:${created.id}`)).toBe(true);
+    expect(await editor.applyPickerResult(readTemplateChoice(`DELETE:${created.id}`))).toBe(true);
     expect(snack(editor)?.message).toBe('✅ 模板已删除');
     expect(editor.getSnapshot()).toMatchObject({
       currentCustomTemplate: undefined,
       currentTemplateId: 'china_dynasties',
     });
     expect(editor.getSnapshot().entries).toHaveLength(21);
-    expect(await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual([]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
     expect(await storedNames(app.platform)).toHaveLength(21);
   });
 
   it('forgets a current template whose record is gone when the editor opens', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 });

@@ -1,7 +1,12 @@
 import { StaleListError, tr } from '../../app';
-import type { CustomTemplateRecord, NewCustomTemplate } from '../../app/custom-templates';
+import {
+  type CustomTemplateRecord,
+  type NewCustomTemplate,
+  switchToCustomTemplate,
+  type TemplateChoice,
+} from '../../app/custom-templates';
 import { Notifier } from '../../app/Notifier';
-import { DynastyConfig, indexOfDynasty, log } from '../../core';
+import { DynastyConfig, entriesOfTrack, indexOfDynasty, log } from '../../core';
 import { changedElsewhereText, failureText } from '../shell/failureText';
 import type { EditorServices } from './editorServices';
 
@@ -26,11 +31,6 @@ export interface EditorSnapshot {
   currentCustomTemplate: CustomTemplateRecord | undefined;
   customTemplates: readonly CustomTemplateRecord[];
   snackBar: SnackBar | undefined;
-}
-
-/** The entries of one row, in their order in the row. */
-export function entriesOfTrack(entries: readonly DynastyConfig[], track: number): DynastyConfig[] {
-  return entries.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
 }
 
 const saveFailed = () => tr('保存失败：', 'Save failed: ');
@@ -200,7 +200,7 @@ export class EditorController extends Notifier {
       bgColor: 0xff666666,
       fgColor: 0xffffffff,
       trackIndex: track,
-      orderInTrack: this.entries.allDynasties.filter((d) => d.trackIndex === track).length,
+      orderInTrack: entriesOfTrack(this.entries.allDynasties, track).length,
     });
     this.entries.addDynasty(entry);
     this.fresh.add(entry.id);
@@ -278,15 +278,20 @@ export class EditorController extends Notifier {
   }
 
   /** Acts on the picker's answer; true when the picker should open again (after a deletion). */
-  async applyPickerResult(result: string | undefined): Promise<boolean> {
-    if (result === undefined) return false;
-    if (result.startsWith('DELETE:')) {
-      await this.deleteCustomTemplate(result.slice('DELETE:'.length));
-      return true;
+  async applyPickerResult(choice: TemplateChoice | undefined): Promise<boolean> {
+    switch (choice?.kind) {
+      case undefined:
+        return false;
+      case 'deleteCustom':
+        await this.deleteCustomTemplate(choice.id);
+        return true;
+      case 'custom':
+        await this.switchToCustomTemplate(choice.id);
+        return false;
+      case 'builtIn':
+        if (choice.id !== this.entries.currentTemplateId) await this.switchTemplate(choice.id);
+        return false;
     }
-    if (result.startsWith('custom_')) await this.switchToCustomTemplate(result);
-    else if (result !== this.entries.currentTemplateId) await this.switchTemplate(result);
-    return false;
   }
 
   // What a template switch puts back when it could not be stored.
@@ -331,12 +336,7 @@ export class EditorController extends Notifier {
     const store = this.services.customTemplates;
     const putBack = this.holdWorkingState();
     try {
-      const record = store.require(id);
-      const categoryId = record.categoryId;
-      if (typeof categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
-      this.entries.updateAllDynasties(this.services.samplesForSwitch(id, categoryId));
-      this.entries.updateAllDynasties(this.services.optimize([...this.entries.allDynasties]));
-      await this.entries.saveToAssets();
+      const record = await switchToCustomTemplate(store.templates, id, this.entries);
       await store.setCurrentId(id);
       this.changed = true;
       this.update({ currentCustomTemplate: { ...record }, selectedId: undefined });

@@ -1,7 +1,17 @@
-import { appPlatform, Loading, type RescueCopySummary, restoreRescueCopy, themeLogic, tr } from '../../app';
+import {
+  appPlatform,
+  countFilesInFolder,
+  deleteImageMaterial,
+  delListImageAndSave,
+  Loading,
+  type RescueCopySummary,
+  resetAllData,
+  restoreRescueCopy,
+  themeLogic,
+  tr,
+} from '../../app';
 import { log } from '../../core';
 import { alertDialog, confirmDialog, failureText } from '../shell';
-import { countFilesInFolder, deleteImageMaterial, delListImageAndSave, resetAllData } from './cacheCleaning';
 import { copyTime } from './rescueCopyText';
 
 /** What the settings sheet closes with; the timeline acts on it. */
