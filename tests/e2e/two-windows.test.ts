@@ -50,21 +50,25 @@ test('a tab that missed the other’s note is stopped by its save’s own check,
   page,
 }) => {
   await openAgreedApp(page);
+  // The saved list, as both tabs will load it.
+  await openEditor(page);
+  await page.getByRole('button', { name: '自动布局' }).click();
+  await expect(snackBar(page, '自动布局完成')).toBeVisible();
   const deaf = await page.context().newPage();
   // This tab hears no notes, as a tab the browser held frozen would not.
   await deaf.addInitScript(() => Object.defineProperty(window, 'BroadcastChannel', { value: undefined }));
   await openApp(deaf);
   await openEditor(deaf);
-  await openEditor(page);
   await rename(page, /^秦 /, '秦朝');
   await expect(snackBar(page, '已保存更改')).toBeVisible();
 
   await rename(deaf, /^西汉 /, '西汉朝');
   await expect(snackBar(deaf, ELSEWHERE)).toBeVisible();
-  await expect(deaf.getByRole('button', { name: /^秦朝 / })).toBeVisible();
   expect(await boxNames(deaf)).not.toContain('西汉朝');
-  await rename(deaf, /^西汉 /, '西汉朝');
+  // The form keeps what was typed (its entry did not change elsewhere): saving again lands on top.
+  await form(deaf).getByRole('button', { name: '保存更改' }).click();
   await expect(snackBar(deaf, '已保存更改')).toBeVisible();
+  await expect(deaf.getByRole('button', { name: /^秦朝 / })).toBeVisible();
   expect(await boxNames(deaf)).toEqual(expect.arrayContaining(['秦朝', '西汉朝']));
 });
 
