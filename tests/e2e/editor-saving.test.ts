@@ -8,36 +8,19 @@ import {
   type SystemLocale,
   storedPreferences,
 } from './support/app';
+import { createTemplate, editForm as form, openEditor, snackBar } from './support/editor';
 import { boxNames, ENTRY_BOX, fillPreferences, fillRecordStore } from './support/storage';
 
 const block = (page: Page, name: string) => page.getByRole('img', { name: new RegExp(`^${name}, `) });
-const snackBar = (page: Page, text: string) => page.locator('.editor-snackbar').filter({ hasText: text });
-const form = (page: Page) => page.getByRole('complementary', { name: /^(编辑朝代|Editing Dynasty)$/ });
 const header = (page: Page) => page.locator('.editor-template-header');
 const picker = (page: Page) => page.getByRole('dialog', { name: '选择历史模板' });
-
-async function openEditor(page: Page) {
-  await page.getByRole('button', { name: /^(编辑|Edit)$/ }).click();
-  await expect(page.getByRole('heading', { name: /^(岚纪编辑器|Dynasty Timeline Editor)$/ })).toBeVisible();
-}
-
-async function createChinaTemplate(page: Page, name: string) {
-  await page.getByRole('button', { name: '创建新模板' }).click();
-  const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
-  await wizard.getByRole('radio', { name: /中国/ }).click();
-  await wizard.getByRole('button', { name: '下一步' }).click();
-  await wizard.getByLabel('名称').fill(name);
-  await wizard.getByRole('button', { name: '下一步' }).click();
-  await wizard.getByRole('button', { name: '创建模板' }).click();
-  await expect(wizard).toBeHidden();
-}
 
 test('entries of the year 0 open with 0, save unchanged, and stay when the form is closed', async ({
   page,
 }) => {
   await openAgreedApp(page);
   await openEditor(page);
-  await createChinaTemplate(page, '零年');
+  await createTemplate(page, '零年', /中国/);
   await page.getByRole('button', { name: /^示例朝代2 0 / }).click();
   await expect(form(page).getByLabel('起始年份')).toHaveValue('0');
   await form(page).getByRole('button', { name: '保存更改' }).click();
@@ -98,7 +81,7 @@ test('a custom template the device cannot store is not announced, and the list s
   await page.getByRole('button', { name: '自动布局' }).click();
   await expect(snackBar(page, '自动布局完成')).toBeVisible();
   await page.evaluate(fillPreferences, ['custom_templates']);
-  await createChinaTemplate(page, '存不下');
+  await createTemplate(page, '存不下', /中国/);
   await expect(page.locator('.editor-snackbar-error')).toHaveText(
     '创建模板失败：设备存储空间已满，请释放一些空间后再试',
   );
@@ -156,7 +139,7 @@ test('deleting the custom template in use brings back the built-in one, on scree
 }) => {
   await openAgreedApp(page);
   await openEditor(page);
-  await createChinaTemplate(page, '用完即删');
+  await createTemplate(page, '用完即删', /中国/);
   await expect(header(page)).toContainText('用完即删');
   await page.getByRole('button', { name: '切换模板' }).click();
   const card = picker(page).locator('.editor-template-card').filter({ hasText: '用完即删' });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openAgreedApp, openApp, openSettings, reload, toast } from './support/app';
+import { snackBar } from './support/editor';
 import {
   boxNames,
   boxOpenFault,
@@ -12,10 +13,9 @@ import {
 
 const block = (page: Page, name: string) => page.getByRole('img', { name: new RegExp(`^${name}, `) });
 const notice = (page: Page) => page.getByRole('alertdialog', { name: '已保存的时间轴' });
-const snackBar = (page: Page, text: string) => page.locator('.editor-snackbar').filter({ hasText: text });
 
 /** The user's own timeline, stored by an earlier visit. */
-const mine = [entry('mine_a', '测试王朝', -300, -200), entry('mine_b', '第二王朝', 100, 200, 1)];
+const mine = [entry('测试王朝', -300, -200), entry('第二王朝', 100, 200, { trackIndex: 1 })];
 
 async function withSavedList(page: Page, records: Parameters<typeof writeBox>[1] = mine) {
   await openAgreedApp(page);
@@ -117,7 +117,7 @@ test('a damaged box is copied before it is made anew, and the user is told', asy
 });
 
 test('a list holding a year past a million loads as it is, and the user is told', async ({ page }) => {
-  await withSavedList(page, [mine[0], entry('far', '远古', -100, 2_000_000, 2)]);
+  await withSavedList(page, [mine[0], entry('远古', -100, 2_000_000, { trackIndex: 2 })]);
   await reload(page);
   await expect(notice(page)).toContainText('有 1 个条目的年份超出 ±1000000（如「远古」）');
   await notice(page).getByRole('button', { name: '确定' }).click();

@@ -1,11 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAgreedApp, openApp, reload } from './support/app';
+import { createTemplate, editForm as form, openEditor, rename, snackBar } from './support/editor';
 import { boxNames, ENTRY_BOX } from './support/storage';
 
 const ELSEWHERE = '此时间轴已在另一个窗口中更改，已重新载入';
 const block = (page: Page, name: string) => page.getByRole('img', { name: new RegExp(`^${name}, `) });
-const snackBar = (page: Page, text: string) => page.locator('.editor-snackbar').filter({ hasText: text });
-const form = (page: Page) => page.getByRole('complementary', { name: '编辑朝代' });
 const picker = (page: Page) => page.getByRole('dialog', { name: '选择历史模板' });
 
 /** Two tabs of the app in one browser: the same storage, each with its own page. */
@@ -14,17 +13,6 @@ async function twoTabs(page: Page): Promise<[Page, Page]> {
   const other = await page.context().newPage();
   await openApp(other);
   return [page, other];
-}
-
-async function openEditor(page: Page) {
-  await page.getByRole('button', { name: '编辑' }).click();
-  await expect(page.getByRole('heading', { name: '岚纪编辑器' })).toBeVisible();
-}
-
-async function rename(page: Page, card: RegExp, name: string) {
-  await page.getByRole('button', { name: card }).click();
-  await form(page).getByLabel('名称').fill(name);
-  await form(page).getByRole('button', { name: '保存更改' }).click();
 }
 
 test('two tabs editing the list keep both edits, each told of the other', async ({ page }) => {
@@ -81,17 +69,6 @@ test('a tab showing the timeline redraws with what another tab saved', async ({ 
   await expect(block(b, '秦')).toHaveCount(0);
 });
 
-async function createTemplate(page: Page, name: string) {
-  await page.getByRole('button', { name: '创建新模板' }).click();
-  const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
-  await wizard.getByRole('radio', { name: /虚拟/ }).click();
-  await wizard.getByRole('button', { name: '下一步' }).click();
-  await wizard.getByLabel('名称').fill(name);
-  await wizard.getByRole('button', { name: '下一步' }).click();
-  await wizard.getByRole('button', { name: '创建模板' }).click();
-  await expect(snackBar(page, `✅ 模板「${name}」创建成功！`)).toBeVisible();
-}
-
 async function fictionalTemplates(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: '切换模板' }).click();
   await picker(page).getByRole('tab', { name: /虚拟/ }).click();
@@ -102,11 +79,13 @@ test('custom templates made in two tabs are all kept, and each tab lists the oth
   const [a, b] = await twoTabs(page);
   await openEditor(a);
   await openEditor(b);
-  await createTemplate(a, '甲模板');
+  await createTemplate(a, '甲模板', /虚拟/);
+  await expect(snackBar(a, '✅ 模板「甲模板」创建成功！')).toBeVisible();
   const listed = await fictionalTemplates(b);
   await expect(listed.getByRole('button', { name: /甲模板/ })).toBeVisible();
   await listed.getByRole('button', { name: '关闭' }).click();
-  await createTemplate(b, '乙模板');
+  await createTemplate(b, '乙模板', /虚拟/);
+  await expect(snackBar(b, '✅ 模板「乙模板」创建成功！')).toBeVisible();
 
   await reload(a);
   await openEditor(a);

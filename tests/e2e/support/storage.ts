@@ -3,33 +3,19 @@
 import type { Page } from '@playwright/test';
 import {
   AdapterRegistry,
-  DynastyConfig,
+  type DynastyConfig,
   DynastyConfigAdapter,
   decodeRecord,
   encodeRecord,
 } from '../../../src/core';
+
+export { entry } from '../../../src/core/layout/testFixtures';
 
 /** The IndexedDB database of the record box "dynasties" and its one object store. */
 const BOX_DB = 'eldrova-records:documents:dynasties';
 
 const registry = new AdapterRegistry();
 registry.registerAdapter(new DynastyConfigAdapter());
-
-export function entry(id: string, name: string, startYear: number, endYear: number, trackIndex = 0) {
-  return new DynastyConfig({
-    id,
-    name,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff4f5768,
-    fgColor: 0xffffffff,
-    trackIndex,
-    orderInTrack: 0,
-  });
-}
 
 /** Replaces what the box holds with these records (numbers: raw bytes as stored, for a damaged one). */
 export async function writeBox(page: Page, records: readonly (DynastyConfig | number[])[]) {
