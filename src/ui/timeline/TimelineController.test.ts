@@ -64,6 +64,7 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     showEditorPage: vi.fn(async () => undefined),
     showTemplatePicker: vi.fn(async () => undefined as TemplateChoice | undefined),
     loadCustomTemplates: vi.fn(async () => [{ id: 'custom_1', name: 'Mine', categoryId: 'history' }]),
+    rememberCustomTemplate: vi.fn(async (_id: string | undefined) => {}),
     alert: vi.fn(async (_title: string, _message: string) => {}),
     changeLocale: vi.fn(async () => {}),
     markRelaunch: vi.fn(async () => {}),
@@ -184,12 +185,14 @@ describe('timeline page controller', () => {
     await new TimelineController(deps).switchTemplate();
     expect(deps.manager.switchTemplate).toHaveBeenCalledWith('world_history');
     expect(deps.manager.saveToAssets).toHaveBeenCalled();
+    expect(deps.rememberCustomTemplate).toHaveBeenCalledWith(undefined);
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
 
     const failing = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('nope') });
     failing.manager.switchTemplate.mockRejectedValueOnce(new Error('unknown template'));
     await quietly(() => new TimelineController(failing).switchTemplate());
     expect(failing.manager.saveToAssets).not.toHaveBeenCalled();
+    expect(failing.alert).toHaveBeenCalledWith('切换失败', '切换模板失败：出现了意外错误，请再试一次');
     expect(failing.rebuild).not.toHaveBeenCalled();
   });
 
@@ -202,6 +205,8 @@ describe('timeline page controller', () => {
     expect(deps.manager.saveToAssets).toHaveBeenCalled();
     expect(deps.alert).not.toHaveBeenCalled();
     expect(lines).toContain('✅ 成功切换到自定义模板: Mine');
+    // The editor's header then names this template, not one chosen there before.
+    expect(deps.rememberCustomTemplate).toHaveBeenCalledWith('custom_1');
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
   });
 

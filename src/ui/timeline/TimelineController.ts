@@ -49,6 +49,8 @@ export interface TimelineDeps {
   showEditorPage(): Promise<{ needsRefresh: boolean; scrollToYear?: number | null } | undefined>;
   showTemplatePicker(): Promise<TemplateChoice | undefined>;
   loadCustomTemplates(): Promise<readonly CustomTemplateRecord[]>;
+  /** Stores which custom template the list now stands for (undefined: a built-in one), as the editor reads it. */
+  rememberCustomTemplate(id: string | undefined): Promise<void>;
   alert(title: string, message: string): Promise<void>;
   /** Switches between Chinese and English and stores the choice. */
   changeLocale(): Promise<unknown>;
@@ -184,7 +186,17 @@ export class TimelineController extends Notifier {
       await this.tellSwitchFailed(error);
       return;
     }
+    await this.remember(undefined);
     this.deps.rebuild();
+  }
+
+  // The editor's header names the template the list stands for: it must not keep another's name.
+  private async remember(customId: string | undefined): Promise<void> {
+    try {
+      await this.deps.rememberCustomTemplate(customId);
+    } catch (error) {
+      log('⚠️ 保存当前自定义模板失败: ', error);
+    }
   }
 
   private async tellSwitchFailed(error: unknown): Promise<void> {
@@ -198,6 +210,7 @@ export class TimelineController extends Notifier {
       const records = await this.deps.loadCustomTemplates();
       const record = await switchToCustomTemplate(records, id, this.deps.manager);
       log(`✅ 成功切换到自定义模板: ${recordText(record, 'name', '')}`);
+      await this.remember(id);
     } catch (error) {
       log('❌ 切换到自定义模板失败: ', error);
       await this.tellSwitchFailed(error);
