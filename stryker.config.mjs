@@ -14,7 +14,8 @@ export default {
     'src/app/dynasty/DynastyManager.ts',
     '!**/*.test.ts',
     '!**/index.ts',
-    '!src/core/layout/testFixtures.ts',
+    // Test helpers beside the code (fixtures, hand-written bytes).
+    '!src/core/**/test[A-Z]*.ts',
   ],
   coverageAnalysis: 'perTest',
   // The machine is shared; four workers keep a run to a few minutes without crowding it.
