@@ -63,31 +63,17 @@ const storedQin = hex(`
   05  02 23 ff ff ff ff ff ff ff       # 5 startYear -221
   06  02 31 ff ff ff ff ff ff ff       # 6 endYear -207
   07  02 1a ff ff ff ff ff ff ff       # 7 artifactStartYear -230
-  08  02 38 ff ff ff ff ff ff ff       # 8 artifactEndYear -200
-  09  02 68 57 4f ff 00 00 00 00       # 9 bgColor 0xFF4F5768
-  0a  02 ff ff ff ff 00 00 00 00       # 10 fgColor 0xFFFFFFFF
+  08  02 ff ff ff ff ff ff 1f 00       # 8 artifactEndYear 2^53 - 1
+  09  02 ff ff ff ff 00 00 00 00       # 9 bgColor 0xFFFFFFFF
+  0a  02 00 00 00 00 00 00 00 00       # 10 fgColor 0x00000000
   0b  02 02 00 00 00 00 00 00 00       # 11 trackIndex 2
-  0c  02 01 00 00 00 00 00 00 00       # 12 orderInTrack 1
+  0c  02 07 00 00 00 00 00 00 00       # 12 orderInTrack 7
 `);
-const storedQinFields = {
-  id: 'qin',
-  name: '秦',
-  originator: '嬴政',
-  startYear: -221,
-  endYear: -207,
-  artifactStartYear: -230,
-  artifactEndYear: -200,
-  bgColor: 0xff4f5768,
-  fgColor: 0xffffffff,
-  trackIndex: 2,
-  orderInTrack: 1,
-};
 
 describe('DynastyConfigAdapter', () => {
   it('writes an entry as exactly the stored bytes, and reads those bytes back as the entry', () => {
-    const entry = new DynastyConfig(storedQinFields);
-    expect(encodeRecord(registry, entry)).toEqual(storedQin);
-    expect((decodeRecord(registry, storedQin) as DynastyConfig).fields()).toEqual(storedQinFields);
+    expect(encodeRecord(registry, qin)).toEqual(storedQin);
+    expect((decodeRecord(registry, storedQin) as DynastyConfig).fields()).toEqual(qin.fields());
   });
 
   it('reads back every field it wrote, through the stored frame with type id 0', () => {
