@@ -1,9 +1,11 @@
+import { type CheckInQuery, checkInPath } from '../../core';
 import { platform } from '../appContext';
 import { Loading } from '../Loading';
 import { StorageUtil } from '../storage/StorageUtil';
 import { type CheckInOutcome, runCheckIn } from './checkIn';
 
-export type ApiParameters = Record<string, string>;
+/** What the check-in gathers itself; `get` adds the stored user id and language. */
+export type ApiParameters = Omit<CheckInQuery, 'userid' | 'locale'>;
 
 /** What `get` gives after any failure of the request or of its answer. */
 export const NETWORK_FAILURE = Object.freeze({ status: '500', data: '网络错误' });
@@ -27,7 +29,7 @@ export class ApiClient {
 
   /** The check-in address on the service host. */
   get loginUrl(): string {
-    return `${platform().settings.serviceHost}/api/eldro/login`;
+    return `${platform().settings.serviceHost}${checkInPath}`;
   }
 
   /**
@@ -37,10 +39,13 @@ export class ApiClient {
    */
   async get(parameters: ApiParameters): Promise<unknown> {
     const storage = StorageUtil.instance;
-    const query: ApiParameters = { ...parameters };
-    query.userid = storage.getStr('userid') ?? '';
-    query.uuid = storage.getStr('uuid') ?? '';
-    query.locale = storage.getStr('locale') ?? '';
+    // "uuid" is set again from the store but keeps its first place in the query.
+    const query: CheckInQuery = {
+      ...parameters,
+      userid: storage.getStr('userid') ?? '',
+      uuid: storage.getStr('uuid') ?? '',
+      locale: storage.getStr('locale') ?? '',
+    };
     try {
       const answer = decodeIfText(await platform().http.get(this.loginUrl, Object.entries(query)));
       const fields = answer as Record<string, unknown>;
