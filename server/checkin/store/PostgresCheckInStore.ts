@@ -78,8 +78,10 @@ export class PostgresCheckInStore implements CheckInStore {
 
   async record(r: CheckInRequest, time: number = Date.now()): Promise<CheckInResult> {
     return this.inTransaction(async (client) => {
-      let userid = await findUserId(client, r.uuid);
-      const isNewDevice = userid === undefined;
+      // The device's row is locked for the rest of the transaction, so its check-ins are written
+      // (and its history trimmed) one after another even when they arrive at several servers.
+      let userid = await lockDevice(client, r.uuid);
+      let isNewDevice = false;
       if (userid === undefined) {
         // Waits for a concurrent first check-in of the same uuid; if that one commits, this insert
         // does nothing and the next read (a new snapshot) sees its row.
@@ -88,7 +90,8 @@ export class PostgresCheckInStore implements CheckInStore {
            ON CONFLICT (uuid) DO NOTHING RETURNING userid`,
           [r.uuid, newUserId(), time],
         );
-        userid = inserted.rows[0]?.userid ?? (await findUserId(client, r.uuid));
+        isNewDevice = inserted.rows.length > 0;
+        userid = inserted.rows[0]?.userid ?? (await lockDevice(client, r.uuid));
         if (userid === undefined) throw new Error(`no device row for ${r.uuid} after inserting it`);
       }
       await client.query(
@@ -169,8 +172,11 @@ export class PostgresCheckInStore implements CheckInStore {
   }
 }
 
-async function findUserId(client: pg.PoolClient, uuid: string): Promise<string | undefined> {
-  const found = await client.query<{ userid: string }>('SELECT userid FROM devices WHERE uuid = $1', [uuid]);
+async function lockDevice(client: pg.PoolClient, uuid: string): Promise<string | undefined> {
+  const found = await client.query<{ userid: string }>(
+    'SELECT userid FROM devices WHERE uuid = $1 FOR UPDATE',
+    [uuid],
+  );
   return found.rows[0]?.userid;
 }
 
