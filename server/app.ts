@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerCheckIn } from './checkin/checkInRoute';
 import type { CheckInStore, StoreSettings } from './checkin/store/CheckInStore';
 import { openCheckInStore } from './checkin/store/openCheckInStore';
@@ -33,7 +33,7 @@ export interface ServerOptions {
   /** The figures the check-in adds to; a fresh set when left out. */
   metrics?: CheckInMetrics;
   /** Fastify's logger: off unless asked for. */
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
 }
 
 // No route reads a request body; anything larger than a small form is refused before it is read.
