@@ -26,20 +26,21 @@ export function handToHost(path: string): void {
   if (unprivileged) chownSync(path, unprivileged.uid, unprivileged.gid);
 }
 
-const script = fileURLToPath(new URL('./start.ts', import.meta.url));
+const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
 
 /**
- * Starts the host with these settings (and none of the caller's own ELDROVA_ ones); resolves once
- * it prints its address, rejects with its exit code and output if it stops first.
+ * Starts the host (or another `script` that prints "served at <url>") with these settings and none
+ * of the caller's own ELDROVA_ ones; resolves once it prints its address, rejects with its exit
+ * code and output if it stops first.
  */
 export function startHost(
   env: Record<string, string>,
-  options: { asUnprivileged?: boolean } = {},
+  options: { asUnprivileged?: boolean; script?: string } = {},
 ): Promise<HostProcess> {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('ELDROVA_')),
   );
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', options.script ?? startScript], {
     env: { ...inherited, HOST: '127.0.0.1', PORT: '0', ...env },
     ...(options.asUnprivileged ? unprivileged : {}),
   });

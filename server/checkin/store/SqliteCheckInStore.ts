@@ -37,6 +37,18 @@ const migrations = [
    CREATE TABLE health (id INTEGER PRIMARY KEY CHECK (id = 1), checked_at INTEGER NOT NULL);`,
 ];
 
+interface PendingCheckIn {
+  request: CheckInRequest;
+  time: number;
+  resolve: (result: CheckInResult) => void;
+  reject: (error: unknown) => void;
+  result?: CheckInResult;
+  error?: unknown;
+}
+
+// The most check-ins one transaction takes, so that one write never holds the lock for long.
+const maxBatch = 256;
+
 export interface SqliteStoreOptions {
   path: string;
   /** How long a write waits for another process's write to finish before it fails. */
@@ -47,14 +59,16 @@ export interface SqliteStoreOptions {
 /**
  * The check-in store in one SQLite file. Several processes may share the file: every write
  * transaction takes the write lock as it begins (BEGIN IMMEDIATE), so a second writer waits for
- * the busy timeout instead of failing when a read would have to become a write.
+ * the busy timeout instead of failing when a read would have to become a write. Writes are synced
+ * to disk before they are answered (the default synchronous = FULL).
  */
 export class SqliteCheckInStore implements CheckInStore {
   private readonly db: Database.Database;
   /** The file as it was opened: when the path stops naming it, the data is no longer on disk. */
   private readonly opened: Stats;
   private gone: StoreUnavailableError | undefined;
-  private readonly recordInOneStep: (request: CheckInRequest, time: number) => CheckInResult;
+  private readonly writeBatch: (batch: PendingCheckIn[]) => void;
+  private pending: PendingCheckIn[] = [];
   private readonly pruneOlderThan: Database.Statement<[number]>;
   private readonly touchHealth: (time: number) => void;
 
@@ -106,8 +120,8 @@ export class SqliteCheckInStore implements CheckInStore {
     );
     const { keepPerDevice } = options.retention;
 
-    // The device row, its check-in and the trimming of its history are written together or not at all.
-    const write = db.transaction((r: CheckInRequest, time: number): CheckInResult => {
+    // One check-in; a savepoint of its own, so that a failing one leaves the rest of its batch.
+    const writeOne = db.transaction((r: CheckInRequest, time: number): CheckInResult => {
       const known = findUserId.get(r.uuid);
       const userid = known?.userid ?? newUserId();
       if (!known) addDevice.run(r.uuid, userid, time);
@@ -122,10 +136,24 @@ export class SqliteCheckInStore implements CheckInStore {
         r.deviceinfo,
         r.locale,
       );
-      if (keepPerDevice > 0) trimDevice.run(r.uuid, r.uuid, keepPerDevice);
       return { userid, isNewDevice: !known };
     });
-    this.recordInOneStep = (request, time) => write.immediate(request, time);
+    // A batch in one write transaction: the device rows, their check-ins and the trimming of their
+    // history are written together or not at all, and share one sync to disk.
+    const writeBatch = db.transaction((batch: PendingCheckIn[]) => {
+      for (const item of batch) {
+        try {
+          item.result = writeOne(item.request, item.time);
+        } catch (error) {
+          item.error = error;
+        }
+      }
+      if (keepPerDevice === 0) return;
+      for (const uuid of new Set(batch.filter((item) => item.result).map((item) => item.request.uuid))) {
+        trimDevice.run(uuid, uuid, keepPerDevice);
+      }
+    });
+    this.writeBatch = (batch) => writeBatch.immediate(batch);
 
     this.pruneOlderThan = db.prepare('DELETE FROM checkins WHERE time < ?');
     const health = db.prepare<[number]>(
@@ -136,9 +164,32 @@ export class SqliteCheckInStore implements CheckInStore {
     };
   }
 
-  async record(request: CheckInRequest, time: number = Date.now()): Promise<CheckInResult> {
-    this.assertStillOnDisk();
-    return this.recordInOneStep(request, time);
+  /**
+   * Check-ins that arrive together are written in one transaction once the current turn of the
+   * event loop is over (group commit): each is answered only after that transaction is on disk,
+   * and a burst costs one sync instead of one per check-in.
+   */
+  record(request: CheckInRequest, time: number = Date.now()): Promise<CheckInResult> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ request, time, resolve, reject });
+      if (this.pending.length === 1) setImmediate(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    const batch = this.pending.splice(0, maxBatch);
+    if (this.pending.length > 0) setImmediate(() => this.flush());
+    try {
+      this.assertStillOnDisk();
+      this.writeBatch(batch);
+    } catch (error) {
+      for (const item of batch) item.reject(error);
+      return;
+    }
+    for (const item of batch) {
+      if (item.result) item.resolve(item.result);
+      else item.reject(item.error);
+    }
   }
 
   async prune(now: number = Date.now()): Promise<number> {
