@@ -1,4 +1,4 @@
-import { type CheckInQuery, checkInPath } from '../../core';
+import { type CheckInQuery, checkInPath, PreferenceKey } from '../../core';
 import { platform } from '../appContext';
 import { Loading } from '../Loading';
 import { StorageUtil } from '../storage/StorageUtil';
@@ -42,9 +42,9 @@ export class ApiClient {
     // "uuid" is set again from the store but keeps its first place in the query.
     const query: CheckInQuery = {
       ...parameters,
-      userid: storage.getStr('userid') ?? '',
-      uuid: storage.getStr('uuid') ?? '',
-      locale: storage.getStr('locale') ?? '',
+      userid: storage.getStr(PreferenceKey.userid) ?? '',
+      uuid: storage.getStr(PreferenceKey.uuid) ?? '',
+      locale: storage.getStr(PreferenceKey.locale) ?? '',
     };
     try {
       const answer = decodeIfText(await platform().http.get(this.loginUrl, Object.entries(query)));
