@@ -46,19 +46,21 @@ it('refuses check-ins for good once the data folder is removed, and the health c
   expect(body).toMatchObject({ status: '200' });
 });
 
-function loggingServer(level: string) {
+/** A server logging at `level` into the lines it gives, whose every check-in fails. */
+async function failingServer(level: string): Promise<string[]> {
   const lines: string[] = [];
-  const logger = { level, stream: { write: (line: string) => lines.push(line) } };
-  return { lines, logger };
-}
-
-it('logs a burst of server failures in a few lines, one line each, without stacks', async () => {
   fixture = makeFixture();
-  const { lines, logger } = loggingServer('warn');
-  server = await startServer(fixture, { logger });
+  server = await startServer(fixture, {
+    logger: { level, stream: { write: (line: string) => lines.push(line) } },
+  });
   const db = new Database(fixture.dbPath);
   db.exec('DROP TABLE checkins');
   db.close();
+  return lines;
+}
+
+it('logs a burst of server failures in a few lines, one line each, without stacks', async () => {
+  const lines = await failingServer('warn');
 
   const answers = await Promise.all(Array.from({ length: 50 }, () => get(loginPath)));
   expect(answers.every((answer) => answer.body.msg === internalErrorMessage)).toBe(true);
@@ -72,12 +74,7 @@ it('logs a burst of server failures in a few lines, one line each, without stack
 });
 
 it('logs the stack of a server failure at debug level', async () => {
-  fixture = makeFixture();
-  const { lines, logger } = loggingServer('debug');
-  server = await startServer(fixture, { logger });
-  const db = new Database(fixture.dbPath);
-  db.exec('DROP TABLE checkins');
-  db.close();
+  const lines = await failingServer('debug');
 
   await get(loginPath);
   const failure = lines.find((line) => line.includes('no such table: checkins'));
