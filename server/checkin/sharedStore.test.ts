@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { checkInPath, generateUUID } from '../../src/core';
 import { type HostProcess, startHost } from '../hostProcess';
 import { type Fixture, makeFixture } from '../serverFixture';
-import { availableBackends, type TestDatabase } from './store/testBackends';
+import { describeEachBackend, type TestDatabase } from './store/testBackends';
 
 // Enough devices, each sending its first check-in twice to both hosts at once, that the two
 // processes' transactions overlap many times over.
 const devices = 150;
 
-describe.each(availableBackends())('two hosts on one $name database', (backend) => {
+describeEachBackend('two hosts on one database:', (backend) => {
   let fixture: Fixture;
   let database: TestDatabase;
   let hosts: HostProcess[] = [];

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import type { CheckInRequest } from '../CheckInRequest';
 import { type CheckInStore, dayMs, StoreUnavailableError } from './CheckInStore';
 import { openCheckInStore } from './openCheckInStore';
-import { availableBackends, type TestDatabase } from './testBackends';
+import { describeEachBackend, type TestDatabase } from './testBackends';
 
 const uuid = '4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6';
 const otherUuid = 'Zz09Yy18-Xx27-Ww36-Vv45-Uu54Tt63Ss72';
@@ -20,7 +20,7 @@ function checkIn(id: string, locale = 'zh_CN'): CheckInRequest {
   };
 }
 
-describe.each(availableBackends())('the check-in store on $name', (backend) => {
+describeEachBackend('the check-in store on', (backend) => {
   let database: TestDatabase;
   let store: CheckInStore | undefined;
 

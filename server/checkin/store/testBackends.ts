@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import pg from 'pg';
+import { describe } from 'vitest';
 import { defaultBusyTimeoutMs, defaultRetention } from '../../settings';
 import type { Retention, StoreSettings } from './CheckInStore';
 
@@ -79,12 +80,16 @@ const postgres: TestBackend = {
 
 export const testBackends: TestBackend[] = [sqlite, postgres];
 
-/** The backends this run can test; says once which it cannot, and why. */
-export function availableBackends(): TestBackend[] {
+/**
+ * Declares `suite` once per backend; a backend this run cannot test is declared skipped, with the
+ * reason in its title and in a warning.
+ */
+export function describeEachBackend(title: string, suite: (backend: TestBackend) => void): void {
   for (const backend of testBackends) {
     if (backend.skip) console.warn(`⚠️ ${backend.name} store tests skipped: ${backend.skip}`);
+    const name = `${title} ${backend.name}${backend.skip ? ` (skipped: ${backend.skip})` : ''}`;
+    describe.skipIf(Boolean(backend.skip))(name, () => suite(backend));
   }
-  return testBackends.filter((backend) => !backend.skip);
 }
 
 function retentionEnv(retention: Retention): Record<string, string> {
