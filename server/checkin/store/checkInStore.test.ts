@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { CheckInRequest } from '../CheckInRequest';
 import { type CheckInStore, dayMs, StoreUnavailableError } from './CheckInStore';
 import { openCheckInStore } from './openCheckInStore';
-import { describeEachBackend, type TestDatabase } from './testBackends';
+import { describeEachBackend, sqliteBackend, type TestDatabase } from './testBackends';
 
 const uuid = '4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6';
 const otherUuid = 'Zz09Yy18-Xx27-Ww36-Vv45-Uu54Tt63Ss72';
@@ -98,4 +98,26 @@ it('stops at start with a clear message when PostgreSQL cannot be reached', asyn
   await expect(opening).rejects.toBeInstanceOf(StoreUnavailableError);
   await expect(opening).rejects.toThrow(/cannot be used for writing.*ELDROVA_DATABASE_URL/);
   await expect(opening).rejects.not.toThrow(/secret/);
+});
+
+it('takes over a database written before the schema was versioned, keeping its user ids', async () => {
+  const database = await sqliteBackend.create();
+  // The tables as the first version of the host made them, with one device in them.
+  await database.exec(`
+    CREATE TABLE devices (uuid TEXT PRIMARY KEY, userid TEXT NOT NULL UNIQUE, first_seen INTEGER NOT NULL);
+    CREATE TABLE checkins (id INTEGER PRIMARY KEY AUTOINCREMENT, time INTEGER NOT NULL, uuid TEXT NOT NULL,
+      userid TEXT NOT NULL, is_time_line TEXT NOT NULL, is_release TEXT NOT NULL, system TEXT NOT NULL,
+      store TEXT NOT NULL, deviceinfo TEXT NOT NULL, locale TEXT NOT NULL);
+    INSERT INTO devices VALUES ('${uuid}', '00112233445566778899aabbccddeeff', 1);`);
+  const store = await openCheckInStore(database.settings);
+  try {
+    expect(await store.record(checkIn(uuid))).toEqual({
+      userid: '00112233445566778899aabbccddeeff',
+      isNewDevice: false,
+    });
+    expect(await database.rows('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  } finally {
+    await store.close();
+    await database.remove();
+  }
 });

@@ -27,7 +27,7 @@ export interface TestBackend {
   create(retention?: Partial<Retention>): Promise<TestDatabase>;
 }
 
-const sqlite: TestBackend = {
+export const sqliteBackend: TestBackend = {
   name: 'SQLite',
   async create(retention) {
     const folder = mkdtempSync(join(tmpdir(), 'eldrova-store-'));
@@ -78,7 +78,7 @@ const postgres: TestBackend = {
   },
 };
 
-export const testBackends: TestBackend[] = [sqlite, postgres];
+export const testBackends: TestBackend[] = [sqliteBackend, postgres];
 
 /**
  * Declares `suite` once per backend; a backend this run cannot test is declared skipped, with the
