@@ -165,8 +165,8 @@ describe('TemplateManager.loadTemplate', () => {
 
   it('fails on a known template without entries and keeps the stored selection', async () => {
     class WithoutStarWars extends TemplateManager {
-      override getTemplateDataById(isEnglish: boolean): TemplateDataMap {
-        const { star_wars, ...rest } = super.getTemplateDataById(isEnglish);
+      override async getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
+        const { star_wars, ...rest } = await super.getTemplateDataById(isEnglish);
         return rest;
       }
     }

@@ -68,7 +68,7 @@ export class TemplateManager {
     }
     try {
       const isEnglish = catalogLanguage() === 'en';
-      const entries = this.getTemplateDataById(isEnglish)[id];
+      const entries = (await this.getTemplateDataById(isEnglish))[id];
       if (entries === undefined) throw new TemplateDataMissingError(id);
       const copies = entries.map((entry) => entry.copyWith());
       this.currentId = id;
@@ -96,7 +96,8 @@ export class TemplateManager {
     return [...this.categoryList].sort(byRank);
   }
 
-  getTemplateDataById(isEnglish: boolean): TemplateDataMap {
+  /** Every template's entries; all but the default ones are fetched the first time. */
+  getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
     return getTemplateDataById(isEnglish);
   }
 

@@ -1,13 +1,19 @@
 import { tr } from '../../app';
 import type { NewCustomTemplate } from '../../app/custom-templates';
-import { appNavigator } from '../shell';
-import { CreateTemplateWizard } from './CreateTemplateWizard';
+import { appNavigator, lazyScreen } from '../shell';
 import type { EditorCatalog } from './editorServices';
-import { TemplatePicker, type TemplatePickerProps } from './TemplatePicker';
+import type { TemplatePickerProps } from './TemplatePicker';
+
+// The picker and the wizard bring their code along when they first open.
+const templatePicker = lazyScreen(() => import('./TemplatePicker').then((m) => m.TemplatePicker));
+const createTemplateWizard = lazyScreen(() =>
+  import('./CreateTemplateWizard').then((m) => m.CreateTemplateWizard),
+);
 
 /** Opens the template picker as a modal dialog and waits for its answer. */
 export function openTemplatePicker(props: Omit<TemplatePickerProps, 'close'>): Promise<string | undefined> {
-  return appNavigator.push<string>((close) => <TemplatePicker {...props} close={close} />, {
+  const drawPicker = templatePicker();
+  return appNavigator.push<string>((close) => drawPicker({ ...props, close }), {
     kind: 'dialog',
     frame: 'bare',
     label: tr('选择历史模板', 'Select History Template'),
@@ -16,8 +22,10 @@ export function openTemplatePicker(props: Omit<TemplatePickerProps, 'close'>): P
 
 /** Opens the create-template wizard; resolves with its five values, or nothing when cancelled. */
 export function openCreateTemplateWizard(catalog: EditorCatalog, now: () => number) {
-  return appNavigator.push<NewCustomTemplate>(
-    (close) => <CreateTemplateWizard catalog={catalog} now={now} close={close} />,
-    { kind: 'dialog', frame: 'bare', label: tr('创建自定义模板', 'Create Custom Template') },
-  );
+  const drawWizard = createTemplateWizard();
+  return appNavigator.push<NewCustomTemplate>((close) => drawWizard({ catalog, now, close }), {
+    kind: 'dialog',
+    frame: 'bare',
+    label: tr('创建自定义模板', 'Create Custom Template'),
+  });
 }
