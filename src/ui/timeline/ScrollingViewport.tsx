@@ -1,4 +1,4 @@
-import { useGesture } from '@use-gesture/react';
+import { usePinch } from '@use-gesture/react';
 import {
   type CSSProperties,
   type ReactNode,
@@ -66,22 +66,29 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
     return controller.attach(scroller);
   }, [controller]);
 
-  useGesture(
-    {
-      onPinchStart: ({ event }) => {
-        if (event.cancelable) event.preventDefault();
-        controller.pinchStart();
-      },
-      onPinch: ({ event, movement: [scale], first }) => {
-        if (event.cancelable) event.preventDefault();
-        if (!first) controller.pinchUpdate(scale);
-      },
-      onPinchEnd: () => controller.pinchEnd(),
+  usePinch(
+    ({ event, movement: [scale], first, last }) => {
+      if (last) return controller.pinchEnd();
+      if (event.cancelable) event.preventDefault();
+      if (first) controller.pinchStart();
+      else controller.pinchUpdate(scale);
     },
     // Touch events rather than pointer events: one event per move carries both fingers, where
-    // pointers would bring one event per finger to process every frame.
-    { target: rootRef, eventOptions: { passive: false }, pinch: { pointer: { touch: true } } },
+    // pointers would bring one event per finger to process every frame. Wheel zooms come below.
+    { target: rootRef, eventOptions: { passive: false }, pointer: { touch: true }, pinchOnWheel: false },
   );
+
+  // ctrl + wheel (a trackpad pinch arrives as one) zooms the axis. The listener is passive: plain
+  // wheel scrolling never waits for it. The page's own zoom is cancelled at the document.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey) controller.wheelZoom(event.deltaY);
+    };
+    root.addEventListener('wheel', onWheel, { passive: true });
+    return () => root.removeEventListener('wheel', onWheel);
+  }, [controller]);
 
   const strip = stripWidth(width);
   const background = props.isDark ? '#1E1B18' : '#F7F7F7';
