@@ -1,4 +1,3 @@
-import { usePinch } from '@use-gesture/react';
 import {
   type CSSProperties,
   type ReactNode,
@@ -17,6 +16,7 @@ import {
 } from '../../core';
 import { CurrentYearLabel } from './CurrentYearLabel';
 import { TrackColumns } from './TrackColumns';
+import { useTwoFingerPinch } from './useTwoFingerPinch';
 import type { ViewportController } from './ViewportController';
 import { YearMarkers } from './YearMarkers';
 
@@ -66,17 +66,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
     return controller.attach(scroller);
   }, [controller]);
 
-  usePinch(
-    ({ event, movement: [scale], first, last }) => {
-      if (last) return controller.pinchEnd();
-      if (event.cancelable) event.preventDefault();
-      if (first) controller.pinchStart();
-      else controller.pinchUpdate(scale);
-    },
-    // Touch events rather than pointer events: one event per move carries both fingers, where
-    // pointers would bring one event per finger to process every frame. Wheel zooms come below.
-    { target: rootRef, eventOptions: { passive: false }, pointer: { touch: true }, pinchOnWheel: false },
-  );
+  useTwoFingerPinch(rootRef, controller.pinchHandlers);
 
   // ctrl + wheel (a trackpad pinch arrives as one) zooms the axis. The listener is passive: plain
   // wheel scrolling never waits for it. The page's own zoom is cancelled at the document.

@@ -188,6 +188,13 @@ export class ViewportController {
     this.zoomAround(clamp(zoom, 0, 1), this.exactReadingYear());
   }
 
+  /** What two fingers on the axis drive. */
+  readonly pinchHandlers = {
+    start: () => this.pinchStart(),
+    update: (scale: number) => this.pinchUpdate(scale),
+    end: () => this.pinchEnd(),
+  };
+
   pinchStart(): void {
     this.animation?.cancel();
     this.pinch = {
