@@ -1,8 +1,19 @@
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import type { ReactNode } from 'react';
-import { tr } from '../../app';
+import { Loading, tr } from '../../app';
+import { codeOnDemand, screenUnavailableText } from './lazyScreen';
 import { appNavigator } from './navigator';
-import { useReturnFocus } from './useReturnFocus';
+
+// The alert dialog's primitives come with the first alert, not with the first screen.
+const alertKit = codeOnDemand(() => import('./alertFrame'));
+
+/** The alert's code, or null (and the user told) when it cannot be fetched. */
+async function loadAlertKit() {
+  try {
+    return await alertKit();
+  } catch {
+    Loading.showToast('error', screenUnavailableText());
+    return null;
+  }
+}
 
 export interface ConfirmOptions {
   title: string;
@@ -31,6 +42,9 @@ export async function confirmDialog({
   cancelText,
   destructive = false,
 }: ConfirmOptions) {
+  const kit = await loadAlertKit();
+  if (!kit) return false;
+  const { AlertDialog, AlertFrame } = kit;
   const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
   const answer = await appNavigator.present<boolean>(
     (close) => (
@@ -52,6 +66,9 @@ export async function alertDialog({
   message,
   okText = tr('确定', 'OK'),
 }: AlertOptions): Promise<void> {
+  const kit = await loadAlertKit();
+  if (!kit) return;
+  const { AlertDialog, AlertFrame } = kit;
   await appNavigator.present<void>(
     (close) => (
       <AlertFrame title={title} message={message} onClose={() => close()}>
@@ -59,21 +76,5 @@ export async function alertDialog({
       </AlertFrame>
     ),
     { kind: 'alert', label: title },
-  );
-}
-
-function AlertFrame(props: { title: string; message: string; onClose: () => void; children: ReactNode }) {
-  const returnFocus = useReturnFocus();
-  return (
-    <AlertDialog.Root open onOpenChange={(open) => !open && props.onClose()}>
-      <AlertDialog.Portal>
-        <AlertDialog.Overlay className="shell-scrim" />
-        <AlertDialog.Content className="shell-alert" onCloseAutoFocus={returnFocus}>
-          <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
-          <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
-          <div className="shell-alert-actions">{props.children}</div>
-        </AlertDialog.Content>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
   );
 }
