@@ -1,5 +1,5 @@
 import { tr } from '../../app';
-import type { NewCustomTemplate } from '../../app/custom-templates';
+import { type NewCustomTemplate, readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
 import { appNavigator, lazyScreen } from '../shell';
 import type { EditorCatalog } from './editorServices';
 import type { TemplatePickerProps } from './TemplatePicker';
@@ -10,14 +10,17 @@ const createTemplateWizard = lazyScreen(() =>
   import('./CreateTemplateWizard').then((m) => m.CreateTemplateWizard),
 );
 
-/** Opens the template picker as a modal dialog and waits for its answer. */
-export function openTemplatePicker(props: Omit<TemplatePickerProps, 'close'>): Promise<string | undefined> {
+/** Opens the template picker; resolves with the user's choice, or nothing when they backed out. */
+export async function openTemplatePicker(
+  props: Omit<TemplatePickerProps, 'close'>,
+): Promise<TemplateChoice | undefined> {
   const drawPicker = templatePicker();
-  return appNavigator.push<string>((close) => drawPicker({ ...props, close }), {
+  const text = await appNavigator.push<string>((close) => drawPicker({ ...props, close }), {
     kind: 'dialog',
     frame: 'bare',
     label: tr('选择历史模板', 'Select History Template'),
   });
+  return readTemplateChoice(text);
 }
 
 /** Opens the create-template wizard; resolves with its five values, or nothing when cancelled. */
