@@ -1,19 +1,9 @@
-import { Loading, tr } from '../../app';
-import { codeOnDemand, screenUnavailableText } from './lazyScreen';
+import { tr } from '../../app';
+import { lazyScreen } from './lazyScreen';
 import { appNavigator } from './navigator';
 
 // The alert dialog's primitives come with the first alert, not with the first screen.
-const alertKit = codeOnDemand(() => import('./alertFrame'));
-
-/** The alert's code, or null (and the user told) when it cannot be fetched. */
-async function loadAlertKit() {
-  try {
-    return await alertKit();
-  } catch {
-    Loading.showToast('error', screenUnavailableText());
-    return null;
-  }
-}
+const alertFrame = lazyScreen(() => import('./alertFrame').then((m) => m.AlertFrame));
 
 export interface ConfirmOptions {
   title: string;
@@ -42,19 +32,19 @@ export async function confirmDialog({
   cancelText,
   destructive = false,
 }: ConfirmOptions) {
-  const kit = await loadAlertKit();
-  if (!kit) return false;
-  const { AlertDialog, AlertFrame } = kit;
   const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
+  const drawAlert = alertFrame();
   const answer = await appNavigator.present<boolean>(
-    (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close(false)}>
-        <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
-        <AlertDialog.Action className={confirmClass} onClick={() => close(true)}>
-          {confirmText}
-        </AlertDialog.Action>
-      </AlertFrame>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(false),
+        buttons: [
+          { text: cancelText, className: 'shell-alert-button', cancel: true },
+          { text: confirmText, className: confirmClass, onClick: () => close(true) },
+        ],
+      }),
     { kind: 'alert', label: title },
   );
   return answer === true;
@@ -66,15 +56,15 @@ export async function alertDialog({
   message,
   okText = tr('确定', 'OK'),
 }: AlertOptions): Promise<void> {
-  const kit = await loadAlertKit();
-  if (!kit) return;
-  const { AlertDialog, AlertFrame } = kit;
+  const drawAlert = alertFrame();
   await appNavigator.present<void>(
-    (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close()}>
-        <AlertDialog.Action className="shell-alert-button shell-alert-primary">{okText}</AlertDialog.Action>
-      </AlertFrame>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(),
+        buttons: [{ text: okText, className: 'shell-alert-button shell-alert-primary' }],
+      }),
     { kind: 'alert', label: title },
   );
 }
