@@ -68,18 +68,6 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
 
   useTwoFingerPinch(rootRef, controller.pinchHandlers);
 
-  // ctrl + wheel (a trackpad pinch arrives as one) zooms the axis. The listener is passive: plain
-  // wheel scrolling never waits for it. The page's own zoom is cancelled at the document.
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const onWheel = (event: WheelEvent) => {
-      if (event.ctrlKey) controller.wheelZoom(event.deltaY);
-    };
-    root.addEventListener('wheel', onWheel, { passive: true });
-    return () => root.removeEventListener('wheel', onWheel);
-  }, [controller]);
-
   const strip = stripWidth(width);
   const background = props.isDark ? '#1E1B18' : '#F7F7F7';
   const markerX = markerOffsetX({

@@ -227,6 +227,11 @@ export class ViewportController {
     this.updateDrawWindow(offset, true);
   }
 
+  /** A ctrl + wheel on the page (a trackpad pinch arrives as one): over the axis, it zooms it. */
+  readonly ctrlWheel = (event: WheelEvent): void => {
+    if (event.target instanceof Node && this.scroller?.contains(event.target)) this.wheelZoom(event.deltaY);
+  };
+
   /** One ctrl + wheel event: a pinch that goes on while the wheel turns and ends when it stops. */
   wheelZoom(deltaY: number): void {
     if (this.wheelEnd === undefined) {
