@@ -24,9 +24,9 @@ async function wheel(cdp: CDPSession, at: Point, delta: number, modifiers = 0): 
 }
 
 /** Six turns of a mouse wheel, twenty 100-pixel notches each: three onwards, three back. */
-export async function wheelPan(page: Page, cdp: CDPSession, at: Point): Promise<void> {
+export async function wheelPan(page: Page, cdp: CDPSession, at: Point, turns = 6): Promise<void> {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-  for (const direction of [1, 1, 1, -1, -1, -1]) {
+  for (const direction of [1, 1, 1, -1, -1, -1].slice(0, turns)) {
     for (let i = 0; i < 20; i++) {
       await wheel(cdp, at, 100 * direction);
       await page.waitForTimeout(FRAME_MS);
@@ -36,9 +36,9 @@ export async function wheelPan(page: Page, cdp: CDPSession, at: Point): Promise<
 }
 
 /** Four ctrl + wheel zooms of twenty small steps each: in, out, in, out. */
-export async function wheelZoom(page: Page, cdp: CDPSession, at: Point): Promise<void> {
+export async function wheelZoom(page: Page, cdp: CDPSession, at: Point, turns = 4): Promise<void> {
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: at.x, y: at.y });
-  for (const direction of [-1, 1, -1, 1]) {
+  for (const direction of [-1, 1, -1, 1].slice(0, turns)) {
     for (let i = 0; i < 20; i++) {
       await wheel(cdp, at, 8 * direction, CTRL);
       await page.waitForTimeout(FRAME_MS);

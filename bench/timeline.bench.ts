@@ -198,19 +198,10 @@ async function firstDrawn(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn);
 }
 
-/**
- * Records the time of every animation frame, and counts the wheel events the page could cancel
- * (each of those made the browser wait for the page before scrolling), until `__recording` ends.
- */
+/** Records the time of every animation frame until `__recording` is set false. */
 const FRAME_RECORDER_SCRIPT = `(() => {
   window.__frames = [];
   window.__recording = true;
-  window.__wheels = { all: 0, waited: 0 };
-  if (!window.__wheelCounter) {
-    window.__wheelCounter = true;
-    addEventListener('wheel', (e) => { window.__wheels.all++; if (e.cancelable) window.__wheels.waited++; },
-      { passive: true, capture: true });
-  }
   const tick = (time) => {
     window.__frames.push(time);
     if (window.__recording) requestAnimationFrame(tick);
@@ -222,7 +213,33 @@ interface Smoothness {
   p95: number;
   busy: number;
   frames: number;
-  wheels: { all: number; waited: number };
+}
+
+/**
+ * Of one turn of twenty wheel events (with ctrl or without), how many the page could cancel: each
+ * of those made the browser wait for the page before it scrolled. Counted apart from the timed
+ * gestures, since the counting listener itself brings every wheel event to the page.
+ */
+async function wheelWaits(page: Page, cdp: CDPSession, at: Point, zoom: boolean): Promise<string> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __wheels: { all: number; waited: number }; __counting?: boolean };
+    w.__wheels = { all: 0, waited: 0 };
+    if (w.__counting) return;
+    w.__counting = true;
+    addEventListener(
+      'wheel',
+      (event) => {
+        w.__wheels.all++;
+        if (event.cancelable) w.__wheels.waited++;
+      },
+      { passive: true, capture: true },
+    );
+  });
+  await (zoom ? wheelZoom : wheelPan)(page, cdp, at, 1);
+  const { all, waited } = await page.evaluate(
+    () => (window as unknown as { __wheels: { all: number; waited: number } }).__wheels,
+  );
+  return `${waited} of ${all}`;
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<{ busy: number; at: number }> {
@@ -237,21 +254,16 @@ async function smoothness(page: Page, cdp: CDPSession, gesture: () => Promise<vo
   const before = await taskSeconds(cdp);
   await gesture();
   const after = await taskSeconds(cdp);
-  const { frames, wheels } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __frames: number[];
-      __recording: boolean;
-      __wheels: Smoothness['wheels'];
-    };
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
     w.__recording = false;
-    return { frames: w.__frames, wheels: w.__wheels };
+    return w.__frames;
   });
   const intervals = frames.slice(1).map((t, i) => t - frames[i]);
   return {
     p95: percentile(intervals, 95),
     busy: (after.busy - before.busy) / Math.max(after.at - before.at, 1e-9),
     frames: intervals.length,
-    wheels,
   };
 }
 
@@ -285,6 +297,8 @@ interface Run {
   /** JavaScript fetched before the first picture of the first visit, gzipped, in KB. */
   firstLoadJs: number;
   gestures: Partial<Record<Gesture, Smoothness>>;
+  /** Wheel events that made the browser wait for the page, of one turn: plain, and with ctrl. */
+  waits: { pan: string; zoom: string };
 }
 
 /**
@@ -339,7 +353,11 @@ async function slowRun(browser: Browser, subject: Subject, dataset: Dataset): Pr
       );
       await page.waitForTimeout(500);
     }
-    return { firstDrawn: drawn, heap, drawnEntries, firstLoadJs, gestures };
+    const waits = {
+      pan: await wheelWaits(page, cdp, at, false),
+      zoom: await wheelWaits(page, cdp, at, true),
+    };
+    return { firstDrawn: drawn, heap, drawnEntries, firstLoadJs, gestures, waits };
   } finally {
     await page.context().close();
   }
@@ -401,12 +419,9 @@ function printRun(dataset: Dataset, ourRun: Run, peerRun: Run | undefined): void
       theirs ? figure(theirs) : '—',
       theirs ? `${ratio(mine.p95, theirs.p95)} / ${ratio(mine.busy, theirs.busy)}` : '',
     );
-    if (mine.wheels.all > 0) {
-      lines.push(
-        `    ours: ${mine.wheels.waited} of ${mine.wheels.all} wheel events made the browser wait for the page`,
-      );
-    }
   }
+  const waits = (r: Run) => `${r.waits.pan} / ${r.waits.zoom}`;
+  row('wheel events waited for', waits(ourRun), peerRun ? waits(peerRun) : '—', '(one turn: plain / ctrl)');
   row(
     'JS heap after opening',
     `${ourRun.heap.toFixed(1)} MB`,

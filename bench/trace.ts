@@ -42,7 +42,7 @@ export interface FrameWork {
   busiest: [string, number][];
 }
 
-/** Work kinds worth naming (none nested in another): what a frame's time goes to. */
+/** Work kinds worth naming: a frame's time goes to the innermost named kind around it. */
 const KINDS: Record<string, string> = {
   FunctionCall: 'script',
   'V8.GCScavenger': 'garbage collection',
@@ -56,6 +56,7 @@ const KINDS: Record<string, string> = {
   'PaintArtifactCompositor::Update': 'layerize',
   UpdateLayer: 'layer update',
   Commit: 'commit',
+  'LayerTreeHost::WaitForCommitCompletion': 'waiting for the compositor',
   HitTest: 'hit test',
   ParseHTML: 'parse',
 };
@@ -71,7 +72,9 @@ export function frameWork(events: readonly TraceEvent[]): FrameWork {
     .filter((e) => e.name === 'FireAnimationFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  // The scheduler's task, inside the thread's own "RunTask" of the same span: counted once.
+  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const slices = selfTimes(onMain);
   const perFrame: number[] = [];
   const kindsPerFrame: Map<string, number>[] = [];
   for (let i = 0; i + 1 < frameStarts.length; i++) {
@@ -79,9 +82,9 @@ export function frameWork(events: readonly TraceEvent[]): FrameWork {
     let work = 0;
     for (const task of tasks) work += overlap(task, from, to);
     const kinds = new Map<string, number>();
-    for (const event of onMain) {
-      const kind = KINDS[event.name];
-      if (kind) kinds.set(kind, (kinds.get(kind) ?? 0) + overlap(event, from, to));
+    for (const slice of slices) {
+      if (slice.kind === undefined || slice.start >= to || slice.start < from) continue;
+      kinds.set(slice.kind, (kinds.get(slice.kind) ?? 0) + slice.self);
     }
     perFrame.push(work / 1000);
     kindsPerFrame.push(kinds);
@@ -102,6 +105,27 @@ export function frameWork(events: readonly TraceEvent[]): FrameWork {
     frames: perFrame.length,
     busiest,
   };
+}
+
+/**
+ * Each event's own time (its span less its children's), put down to the innermost named kind
+ * around it; time inside a task but under no named kind is "other".
+ */
+function selfTimes(events: readonly TraceEvent[]): { start: number; self: number; kind?: string }[] {
+  const sorted = [...events].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const out: { start: number; self: number; kind?: string }[] = [];
+  const stack: { end: number; index: number; kind?: string; inTask: boolean }[] = [];
+  for (const event of sorted) {
+    const end = event.ts + (event.dur ?? 0);
+    while (stack.length > 0 && stack[stack.length - 1].end <= event.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    if (parent) out[parent.index].self -= event.dur ?? 0;
+    const inTask = parent?.inTask || event.name === 'ThreadControllerImpl::RunTask';
+    const kind = KINDS[event.name] ?? parent?.kind ?? (inTask ? 'other' : undefined);
+    out.push({ start: event.ts, self: event.dur ?? 0, kind });
+    stack.push({ end, index: out.length - 1, kind, inTask });
+  }
+  return out;
 }
 
 function overlap(event: TraceEvent, from: number, to: number): number {
