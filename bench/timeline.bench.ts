@@ -369,17 +369,20 @@ async function fullSpeedWork(browser: Browser, subject: Subject, dataset: Datase
   try {
     await firstVisit(page, subject, dataset);
     await page.reload();
-    await firstDrawn(page);
+    const drawn = await firstDrawn(page);
     await page.waitForTimeout(SETTLE_MS);
     const at = await subject.centre(page);
-    const result: Partial<Record<Gesture, ReturnType<typeof frameWork>>> = {};
+    const result: { firstDrawn: number; frames: Partial<Record<Gesture, ReturnType<typeof frameWork>>> } = {
+      firstDrawn: drawn,
+      frames: {},
+    };
     for (const gesture of ['wheel pan', 'touch swipe'] as const) {
       await page.evaluate(FRAME_RECORDER_SCRIPT);
       const events = await traceOf(cdp, () => runGesture(gesture, page, cdp, at, subject.along));
       await page.evaluate(() => {
         (window as unknown as { __recording: boolean }).__recording = false;
       });
-      result[gesture] = frameWork(events);
+      result.frames[gesture] = frameWork(events);
       await page.waitForTimeout(500);
     }
     return result;
@@ -432,8 +435,10 @@ function printRun(dataset: Dataset, ourRun: Run, peerRun: Run | undefined): void
 }
 
 function printWork(dataset: Dataset, work: Awaited<ReturnType<typeof fullSpeedWork>>): void {
-  const lines = [`${dataset.name}, ours at full speed (no slowdown): main-thread work per frame`];
-  for (const [gesture, figures] of Object.entries(work)) {
+  const lines = [
+    `${dataset.name}, ours at full speed (no slowdown): first drawn ${ms(work.firstDrawn)}${dataset.isDefault ? '   (target < 600 ms)' : ''}; main-thread work per frame:`,
+  ];
+  for (const [gesture, figures] of Object.entries(work.frames)) {
     if (!figures) continue;
     lines.push(
       `  ${column(gesture, 13)} p95 ${ms(figures.p95)}, median ${ms(figures.median)} over ${figures.frames} frames   (target p95 ≤ 4 ms)`,
