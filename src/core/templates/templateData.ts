@@ -35,6 +35,16 @@ function dataMap(
   });
 }
 
+/**
+ * The entries of a template that ships with the first code (the two a first launch opens with),
+ * without fetching anything; undefined for every other template.
+ */
+export function firstCodeTemplateData(id: string, isEnglish: boolean): readonly DynastyConfig[] | undefined {
+  if (id === 'china_dynasties') return chinaDynastiesData;
+  if (id === 'game_of_thrones') return isEnglish ? gameOfThronesDataEn : gameOfThronesData;
+  return undefined;
+}
+
 let maps: Promise<{ chinese: TemplateDataMap; english: TemplateDataMap }> | null = null;
 
 /**
