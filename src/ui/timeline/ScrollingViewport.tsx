@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   type DynastyConfig,
   isLandscape,
@@ -60,7 +53,9 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
     return controller.geometry.subscribe(placeStrip);
   }, [controller]);
 
-  useEffect(() => {
+  // Before the first paint: the opening's blocks are drawn in the very frame the axis first shows,
+  // not one frame after an empty strip.
+  useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     return controller.attach(scroller);
