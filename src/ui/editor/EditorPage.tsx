@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { tr } from '../../app';
 import { customTemplateId } from '../../app/custom-templates';
 import { confirmDialog } from '../shell';
-import type { EditorController, EditorResult } from './EditorController';
+import { EditorController, type EditorResult } from './EditorController';
 import { EditPanel } from './EditPanel';
-import type { EditorServices } from './editorServices';
+import { appEditorServices } from './editorServices';
 import { Icon, IconButton } from './icons';
 import { openCreateTemplateWizard, openTemplatePicker } from './openDialogs';
 import { SnackBarView } from './SnackBarView';
@@ -14,13 +14,19 @@ import { useWideScreen } from './useWideScreen';
 import './editor.css';
 
 interface EditorPageProps {
-  services: EditorServices;
-  controller: EditorController;
   close: (result?: EditorResult) => void;
+  /** Gets the page's close map however the page is left (the system back action gives none). */
+  onAccount?: (closeResult: () => EditorResult | undefined) => void;
 }
 
 /** The full-page editor of the current timeline; closes with the refresh map or nothing. */
-export function EditorPage({ services, controller, close }: EditorPageProps) {
+export function EditorPage({ close, onAccount }: EditorPageProps) {
+  const [services] = useState(appEditorServices);
+  const [controller] = useState(() => {
+    const made = new EditorController(services);
+    onAccount?.(() => made.closeResult());
+    return made;
+  });
   useEffect(() => {
     void controller.open();
     return () => controller.dispose();

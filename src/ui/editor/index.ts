@@ -1,30 +1,28 @@
-import { createElement } from 'react';
 import { DynastyManager, tr } from '../../app';
 import { customTemplateStore, type TemplateChoice } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
-import { appNavigator } from '../shell';
-import { EditorController, type EditorResult } from './EditorController';
-import { EditorPage } from './EditorPage';
-import { appEditorServices } from './editorServices';
+import { appNavigator, lazyScreen } from '../shell';
+import type { EditorResult } from './EditorController';
 import { openTemplatePicker } from './openDialogs';
 
 export type { EditorResult } from './EditorController';
+
+// The editor's code arrives when it first opens.
+const editorPage = lazyScreen(() => import('./EditorPage').then((m) => m.EditorPage));
 
 /**
  * Pushes the editor page; resolves with its close map, or undefined when nothing changed. Leaving
  * by the system back action gives the same map, so the timeline shows what was saved either way.
  */
 export async function showEditorPage(): Promise<EditorResult | undefined> {
-  const services = appEditorServices();
-  const controller = new EditorController(services);
-  await appNavigator.push<EditorResult>(
-    (close) => createElement(EditorPage, { services, controller, close }),
-    {
-      kind: 'page',
-      label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
-    },
+  const drawEditor = editorPage();
+  let account: (() => EditorResult | undefined) | undefined;
+  const result = await appNavigator.push<EditorResult>(
+    (close) => drawEditor({ close, onAccount: (closeResult) => (account = closeResult) }),
+    { kind: 'page', label: tr('岚纪编辑器', 'Dynasty Timeline Editor') },
   );
-  return controller.closeResult();
+  // The system back action closes the page with no result; the page's own account still holds.
+  return result ?? account?.();
 }
 
 /**
