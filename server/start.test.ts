@@ -2,7 +2,7 @@ import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { openCheckInStore } from './checkin/store/openCheckInStore';
-import { type HostFailure, type HostProcess, handToHost, startHost } from './hostProcess';
+import { type HostFailure, type HostProcess, startHost } from './hostProcess';
 import { appShellMarker, type Fixture, makeFixture } from './serverFixture';
 import { defaultRetention } from './settings';
 
@@ -52,42 +52,33 @@ it.each<[string, Record<string, string>, RegExp]>([
   20_000,
 );
 
-type Layout = (folder: string, file: string) => void;
-const readOnlyFile: Layout = (folder, file) => {
-  handToHost(folder);
-  handToHost(file);
-  chmodSync(file, 0o444);
-};
-const readOnlyFolderWithoutFile: Layout = (folder) => {
-  chmodSync(folder, 0o555);
-};
-const readOnlyFolderWithWritableFile: Layout = (folder, file) => {
-  handToHost(file);
-  chmodSync(folder, 0o555);
-};
-
-it.each<[string, Layout, boolean]>([
-  ['a read-only database file', readOnlyFile, true],
-  ['a read-only data folder with no database yet', readOnlyFolderWithoutFile, false],
-  ['a read-only data folder holding a writable database', readOnlyFolderWithWritableFile, true],
+it.each<[string, 'file' | 'folder', boolean]>([
+  ['a read-only database file', 'file', true],
+  ['a read-only data folder with no database yet', 'folder', false],
+  ['a read-only data folder holding a writable database', 'folder', true],
 ])(
   'stops at start with a clear message on %s',
-  async (_case, layout, withFile) => {
+  async (_case, readOnly, withFile) => {
     fixture = makeFixture();
-    chmodSync(fixture.root, 0o755);
     const folder = join(fixture.root, 'data');
     const file = join(folder, 'checkins.db');
     mkdirSync(folder);
     // A database that was in use: its tables are there, so only a write shows it cannot be written.
-    if (withFile)
-      await (
-        await openCheckInStore({ kind: 'sqlite', path: file, busyTimeoutMs: 0, retention: defaultRetention })
-      ).close();
-    layout(folder, file);
+    if (withFile) {
+      const store = await openCheckInStore({
+        kind: 'sqlite',
+        path: file,
+        busyTimeoutMs: 0,
+        retention: defaultRetention,
+      });
+      await store.close();
+    }
+    if (readOnly === 'file') chmodSync(file, 0o444);
+    else chmodSync(folder, 0o555);
 
     const failure = await startHost(
       { ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file },
-      { asUnprivileged: true },
+      { holdFileModes: true },
     ).catch((error: HostFailure) => error);
     chmodSync(folder, 0o755);
     expect(failure).toMatchObject({
