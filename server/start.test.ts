@@ -15,6 +15,19 @@ afterEach(async () => {
   fixture?.remove();
 });
 
+/** A host expected not to start: how it stopped, or (stopped after the test) the host itself. */
+async function startFailing(
+  env: Record<string, string>,
+  holdFileModes = false,
+): Promise<HostFailure | HostProcess> {
+  try {
+    host = await startHost(env, { holdFileModes });
+    return host;
+  } catch (error) {
+    return error as HostFailure;
+  }
+}
+
 const login = 'api/eldro/login?uuid=4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6&deviceinfo=%7B%7D';
 
 it('serves an existing build from the settings in the environment, making the database folder', async () => {
@@ -44,9 +57,7 @@ it.each<[string, Record<string, string>, RegExp]>([
   'refuses %s',
   async (_case, env, message) => {
     fixture = makeFixture();
-    const failure = await startHost({ ELDROVA_DIST: fixture.distDir, ...env }).catch(
-      (error: HostFailure) => error,
-    );
+    const failure = await startFailing({ ELDROVA_DIST: fixture.distDir, ...env });
     expect(failure).toMatchObject({ code: 1, output: expect.stringMatching(message) });
   },
   20_000,
@@ -76,10 +87,7 @@ it.each<[string, 'file' | 'folder', boolean]>([
     if (readOnly === 'file') chmodSync(file, 0o444);
     else chmodSync(folder, 0o555);
 
-    const failure = await startHost(
-      { ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file },
-      { holdFileModes: true },
-    ).catch((error: HostFailure) => error);
+    const failure = await startFailing({ ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file }, true);
     chmodSync(folder, 0o755);
     expect(failure).toMatchObject({
       code: 1,
