@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '../../app';
 import { ConflictDetector, type DynastyConfig } from '../../core';
+import { useEscapeKey, useReturnFocus } from '../shell';
 import { BackgroundColorPicker, TextColorPicker } from './ColorPickers';
 import { type SaveProblem, saveProblem } from './entryChecks';
 import { Section, TextField, YearInput } from './formFields';
@@ -46,6 +47,17 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
   const [trackIndex, setTrackIndex] = useState(entry.trackIndex);
   // A drag while the form is open renumbers the rows; saving puts the entry back as the form opened it.
   const [orderInTrack] = useState(entry.orderInTrack);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const returnFocus = useReturnFocus();
+  useEscapeKey(onCancel);
+  // The form takes focus when it opens (its heading, so no keyboard pops up) and gives it back to
+  // the card when it closes, unless the user has already moved on to something else.
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+    return () => {
+      if (document.activeElement === document.body || !document.activeElement) returnFocus();
+    };
+  }, [returnFocus]);
 
   // Colours do not take part: the overlap follows the years and the row only.
   const overlap = useMemo(
@@ -84,7 +96,7 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
   return (
     <aside className="editor-panel" aria-label={tr('编辑朝代', 'Editing Dynasty')}>
       <header className="editor-panel-header">
-        <h2 className="editor-panel-title">
+        <h2 ref={heading} className="editor-panel-title" tabIndex={-1}>
           {tr('编辑朝代：', 'Editing Dynasty: ')}
           {entry.name}
         </h2>

@@ -87,7 +87,8 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
         </p>
       </div>
       <main className={bodyClass.filter(Boolean).join(' ')}>
-        <div className="editor-tracks-pane">
+        {/* On a narrow screen the form covers the rows: they take no focus while it is open. */}
+        <div className="editor-tracks-pane" inert={Boolean(selected) && !wide}>
           <TracksBoard
             entries={state.entries}
             selectedId={state.selectedId}

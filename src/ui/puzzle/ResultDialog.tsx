@@ -4,7 +4,10 @@ import { completionTexts, detailRows, scoreBand } from './resultRows';
 
 export type ResultChoice = 'again' | 'back';
 
-/** The result of one answer; resolves with the user's choice. It cannot be closed by a tap outside. */
+/**
+ * The result of one answer; resolves with the user's choice. A tap outside does not close it;
+ * Escape and the back action close it as "返回" does.
+ */
 export async function showResultDialog(
   result: TimePositionResult,
   isEnglish: boolean,
@@ -15,7 +18,7 @@ export async function showResultDialog(
     : t('挑战完成', 'Challenge Complete');
   const choice = await appNavigator.present<ResultChoice>(
     (close) => <ResultView result={result} title={title} isEnglish={isEnglish} onChoose={close} />,
-    { kind: 'dialog', dismissible: false, label: title },
+    { kind: 'dialog', closesOnOutsideTap: false, label: title },
   );
   return choice ?? 'back';
 }

@@ -1,62 +1,84 @@
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Drawer } from 'vaul';
 import { browserHistoryPort } from './historySync';
 import { appNavigator, type StackEntry } from './navigator';
 import { useReturnFocus } from './useReturnFocus';
 
-/** Draws the page stack: the root screen, then every page, dialog and sheet opened over it. */
+/**
+ * Draws the page stack: the root screen, then every page, dialog and sheet opened over it.
+ *
+ * Only the top entry takes input. Everything under it is inert (no focus, no taps, hidden from
+ * assistive technology), so no sheet or dialog can be walked around with a keyboard, and every
+ * dialog, sheet and alert moves focus into itself when it opens, keeps it inside, closes on Escape
+ * unless it refuses to be dismissed, and gives focus back to what had it when it closes. Every
+ * dialog opened through the navigator gets this; none builds its own.
+ */
 export function NavigatorHost() {
   const { root, entries } = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
   useEffect(() => appNavigator.attachHistory(browserHistoryPort(window)), []);
 
-  // Screens under a full page stay mounted (they keep their scroll position) but leave the
-  // accessibility tree and stop painting.
+  // Screens under a full page stay mounted (they keep their scroll position) but stop painting.
   const lastPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const top = entries.length - 1;
   return (
     <>
       {root && (
-        <div key={root.key} className="shell-page shell-root" {...covered(lastPage >= 0)}>
+        <div
+          key={root.key}
+          className="shell-page shell-root"
+          inert={top >= 0}
+          data-covered={lastPage >= 0 ? '' : undefined}
+        >
           {root.node}
         </div>
       )}
       {entries.map((entry, index) => (
-        <EntryView key={entry.key} entry={entry} covered={index < lastPage} />
+        <EntryView key={entry.key} entry={entry} covered={index < lastPage} below={index < top} />
       ))}
     </>
   );
 }
 
-function covered(isCovered: boolean) {
-  return isCovered ? { inert: true, 'aria-hidden': true, 'data-covered': '' } : {};
+interface EntryViewProps {
+  entry: StackEntry;
+  /** A full page stands over this one. */
+  covered: boolean;
+  /** Something stands over this one: it takes no input. */
+  below: boolean;
 }
 
-function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: boolean }) {
+function EntryView({ entry, covered, below }: EntryViewProps) {
   const dismiss = (open: boolean) => {
     if (!open && entry.dismissible) entry.close();
   };
   const refuse = (event: Event) => {
     if (!entry.dismissible) event.preventDefault();
   };
+  const refuseOutside = (event: Event) => {
+    if (!entry.closesOnOutsideTap) event.preventDefault();
+  };
   const returnFocus = useReturnFocus();
   switch (entry.kind) {
     case 'page':
       return (
-        <section className="shell-page" aria-label={entry.label || undefined} {...covered(isCovered)}>
+        <PageView label={entry.label} inert={below} covered={covered}>
           {entry.node}
-        </section>
+        </PageView>
       );
     case 'dialog':
       return (
         <Dialog.Root open onOpenChange={dismiss}>
           <Dialog.Portal>
-            <Dialog.Overlay className="shell-scrim" data-frame={entry.frame} />
+            <Dialog.Overlay className="shell-scrim" data-frame={entry.frame} inert={below} />
             <Dialog.Content
               className="shell-dialog"
               data-frame={entry.frame}
               aria-describedby={undefined}
+              inert={below}
               onEscapeKeyDown={refuse}
-              onInteractOutside={refuse}
+              onInteractOutside={refuseOutside}
               onCloseAutoFocus={returnFocus}
             >
               <Dialog.Title className="shell-visually-hidden">{entry.label}</Dialog.Title>
@@ -67,12 +89,15 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
       );
     case 'sheet':
       return (
-        <Drawer.Root open onOpenChange={dismiss} dismissible={entry.dismissible} noBodyStyles>
+        // autoFocus: the sheet takes focus when it opens, as the dialogs do.
+        <Drawer.Root open onOpenChange={dismiss} dismissible={entry.dismissible} autoFocus noBodyStyles>
           <Drawer.Portal>
-            <Drawer.Overlay className="shell-scrim" />
+            <Drawer.Overlay className="shell-scrim" inert={below} />
             <Drawer.Content
               className="shell-sheet"
               aria-describedby={undefined}
+              inert={below}
+              onEscapeKeyDown={refuse}
               onCloseAutoFocus={returnFocus}
             >
               <Drawer.Title className="shell-visually-hidden">{entry.label}</Drawer.Title>
@@ -82,7 +107,43 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
         </Drawer.Root>
       );
     case 'alert':
-      // The alert helpers build their own accessible alert dialog around the message.
-      return entry.node;
+      // The node is the alert's title, message and buttons, made of the alert dialog's own parts.
+      return (
+        <AlertDialog.Root open onOpenChange={dismiss}>
+          <AlertDialog.Portal>
+            <AlertDialog.Overlay className="shell-scrim" inert={below} />
+            <AlertDialog.Content
+              className="shell-alert"
+              inert={below}
+              onEscapeKeyDown={refuse}
+              onCloseAutoFocus={returnFocus}
+            >
+              {entry.node}
+            </AlertDialog.Content>
+          </AlertDialog.Portal>
+        </AlertDialog.Root>
+      );
   }
+}
+
+/** A full page: it takes focus when it opens and gives it back to its opener when it closes. */
+function PageView(props: { label: string; inert: boolean; covered: boolean; children: ReactNode }) {
+  const returnFocus = useReturnFocus();
+  const page = useRef<HTMLElement>(null);
+  useEffect(() => {
+    page.current?.focus({ preventScroll: true });
+    return () => returnFocus();
+  }, [returnFocus]);
+  return (
+    <section
+      ref={page}
+      className="shell-page"
+      aria-label={props.label || undefined}
+      tabIndex={-1}
+      inert={props.inert}
+      data-covered={props.covered ? '' : undefined}
+    >
+      {props.children}
+    </section>
+  );
 }

@@ -2,7 +2,6 @@ import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import type { ReactNode } from 'react';
 import { tr } from '../../app';
 import { appNavigator } from './navigator';
-import { useReturnFocus } from './useReturnFocus';
 
 export interface ConfirmOptions {
   title: string;
@@ -34,12 +33,12 @@ export async function confirmDialog({
   const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
   const answer = await appNavigator.present<boolean>(
     (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close(false)}>
+      <AlertBody title={title} message={message}>
         <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
         <AlertDialog.Action className={confirmClass} onClick={() => close(true)}>
           {confirmText}
         </AlertDialog.Action>
-      </AlertFrame>
+      </AlertBody>
     ),
     { kind: 'alert', label: title },
   );
@@ -54,26 +53,23 @@ export async function alertDialog({
 }: AlertOptions): Promise<void> {
   await appNavigator.present<void>(
     (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close()}>
-        <AlertDialog.Action className="shell-alert-button shell-alert-primary">{okText}</AlertDialog.Action>
-      </AlertFrame>
+      <AlertBody title={title} message={message}>
+        <AlertDialog.Action className="shell-alert-button shell-alert-primary" onClick={() => close()}>
+          {okText}
+        </AlertDialog.Action>
+      </AlertBody>
     ),
     { kind: 'alert', label: title },
   );
 }
 
-function AlertFrame(props: { title: string; message: string; onClose: () => void; children: ReactNode }) {
-  const returnFocus = useReturnFocus();
+/** The alert's title, message and buttons; the navigator frames them as a modal alert dialog. */
+function AlertBody(props: { title: string; message: string; children: ReactNode }) {
   return (
-    <AlertDialog.Root open onOpenChange={(open) => !open && props.onClose()}>
-      <AlertDialog.Portal>
-        <AlertDialog.Overlay className="shell-scrim" />
-        <AlertDialog.Content className="shell-alert" onCloseAutoFocus={returnFocus}>
-          <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
-          <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
-          <div className="shell-alert-actions">{props.children}</div>
-        </AlertDialog.Content>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
+    <>
+      <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
+      <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
+      <div className="shell-alert-actions">{props.children}</div>
+    </>
   );
 }

@@ -16,3 +16,5 @@ export {
 } from './navigator';
 export { requestPersistentStorage } from './persistentStorage';
 export { StartFailure } from './StartFailure';
+export { useEscapeKey } from './useEscapeKey';
+export { useReturnFocus } from './useReturnFocus';

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useEscapeKey } from '../shell';
 import { Icon, type IconName } from './icons';
 
 export interface QuickMenuAction {
@@ -17,6 +18,12 @@ export function QuickMenu(props: {
   closeLabel: string;
 }) {
   const [open, setOpen] = useState(false);
+  const main = useRef<HTMLButtonElement>(null);
+  // Escape folds the menu back, wherever focus is, and leaves focus on the button that opened it.
+  useEscapeKey(() => {
+    setOpen(false);
+    main.current?.focus();
+  }, open);
   return (
     <>
       {open ? <div className="tl-menu-scrim" aria-hidden="true" onClick={() => setOpen(false)} /> : null}
@@ -43,6 +50,7 @@ export function QuickMenu(props: {
             ))
           : null}
         <button
+          ref={main}
           type="button"
           className="tl-round tl-menu-main"
           aria-label={open ? props.closeLabel : props.openLabel}
