@@ -1,6 +1,6 @@
 // Modal sheets and dialogs with a keyboard only: focus goes in, stays in, Escape closes, focus comes back.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { consentSheet, openAgreedApp, openApp, settingsSheet } from './support/app';
+import { agreeButton, consentSheet, openAgreedApp, openApp, settingsSheet } from './support/app';
 
 /** Whether the focused element lies inside `container`. */
 const holdsFocus = (container: Locator) =>
@@ -30,7 +30,7 @@ test('the consent sheet cannot be passed by keyboard: focus stays in it until �
   await edit.evaluate((button) => button.focus());
   expect(await holdsFocus(sheet)).toBe(true);
 
-  const agree = sheet.getByRole('button', { name: '同意', exact: true });
+  const agree = agreeButton(page);
   while (!(await agree.evaluate((button) => button === document.activeElement))) {
     await page.keyboard.press('Tab');
   }

@@ -33,8 +33,10 @@ test.describe('first launch', () => {
     await openApp(page, { locale: 'en-US' });
     await expect(page).toHaveTitle('eldrova');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    // The consent text is Chinese in both languages.
-    await expect(consentSheet(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    // The user reads what they agree to in their own language.
+    await expect(consentSheet(page).getByRole('heading', { name: 'User Notice' })).toBeVisible();
+    await expect(consentSheet(page).getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(consentSheet(page).getByRole('button', { name: 'Disagree and Exit' })).toBeVisible();
     await agreeToTerms(page);
     const sheet = await openSettings(page);
     await expect(sheet.getByRole('button', { name: /Switch Theme/ })).toBeVisible();

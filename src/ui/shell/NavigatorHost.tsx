@@ -81,7 +81,9 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
               onInteractOutside={refuseOutside}
               onCloseAutoFocus={returnFocus}
             >
-              <Dialog.Title className="shell-visually-hidden">{entry.label}</Dialog.Title>
+              <Dialog.Title asChild>
+                <ModalName label={entry.label} />
+              </Dialog.Title>
               {entry.node}
             </Dialog.Content>
           </Dialog.Portal>
@@ -100,7 +102,9 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
               onEscapeKeyDown={refuse}
               onCloseAutoFocus={returnFocus}
             >
-              <Drawer.Title className="shell-visually-hidden">{entry.label}</Drawer.Title>
+              <Drawer.Title asChild>
+                <ModalName label={entry.label} />
+              </Drawer.Title>
               {entry.node}
             </Drawer.Content>
           </Drawer.Portal>
@@ -124,6 +128,18 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
         </AlertDialog.Root>
       );
   }
+}
+
+/**
+ * The name a dialog or sheet is announced by. Not a heading: the content shows its own title as
+ * one, and a second heading of the same words would be read twice.
+ */
+function ModalName({ label, ...title }: { label: string }) {
+  return (
+    <span className="shell-visually-hidden" {...title}>
+      {label}
+    </span>
+  );
 }
 
 /** A full page: it takes focus when it opens and gives it back to its opener when it closes. */
