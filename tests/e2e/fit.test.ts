@@ -1,6 +1,15 @@
 // Texts and controls that must fit their boxes on small screens, in both languages.
 import { expect, test } from '@playwright/test';
-import { agreeButton, agreeToTerms, consentSheet, openApp, type SystemLocale } from './support/app';
+import {
+  agreeButton,
+  agreeToTerms,
+  consentSheet,
+  openAgreedApp,
+  openApp,
+  openSettings,
+  type SystemLocale,
+} from './support/app';
+import { expectToFit } from './support/fit';
 
 const screens = [
   { name: 'a 360 × 640 phone', width: 360, height: 640 },
@@ -37,4 +46,55 @@ test.describe('the consent buttons stay on screen', () => {
       });
     }
   }
+});
+
+test.describe('at 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const locale of ['zh-CN', 'en-US'] as const satisfies SystemLocale[]) {
+    const english = locale === 'en-US';
+
+    test(`the editor's template header shows all its facts (${locale})`, async ({ page }) => {
+      await openAgreedApp(page, { locale });
+      await page.getByRole('button', { name: english ? 'Edit' : '编辑' }).click();
+      const header = page.getByRole('region', { name: english ? 'Current template' : '当前模板' });
+      // The default template of each language: 21 Chinese dynasties, 17 reigns of Westeros.
+      await expect(header.getByText(english ? 'Editing: 17' : '当前编辑：21 个')).toBeVisible();
+      await expect(header.getByText(english ? '17 entries' : '21 个条目')).toBeVisible();
+      await expectToFit(header);
+    });
+
+    test(`the clear-cache row says all of its long-press hint (${locale})`, async ({ page }) => {
+      await openAgreedApp(page, { locale });
+      const sheet = await openSettings(page);
+      const row = sheet.getByRole('button', { name: english ? /^Clear cache/ : /^清除缓存/ });
+      await expect(
+        row.getByText(english ? /long press here to reset all data$/ : /长按这里重置所有数据$/),
+      ).toBeVisible();
+      await expectToFit(row);
+      // Every row is a finger's size.
+      for (const each of await sheet.getByRole('button').all()) {
+        expect((await each.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      }
+    });
+  }
+
+  test('a custom template’s long name and description wrap inside the header', async ({ page }) => {
+    await openAgreedApp(page);
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '创建新模板' }).click();
+    const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
+    await wizard.getByRole('radio', { name: /虚拟/ }).click();
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await wizard.getByLabel('名称').fill('我的家族八代人的迁徙与定居时间线');
+    await wizard
+      .getByLabel('介绍')
+      .fill('从祖父的祖父离开故乡开始，记下每一次搬家、每一处住所和每一位长辈的生卒年份');
+    await wizard.getByRole('button', { name: '下一步' }).click();
+    await wizard.getByRole('button', { name: '创建模板' }).click();
+    const header = page.getByRole('region', { name: '当前模板' });
+    await expect(header.getByText(/^从祖父的祖父.*生卒年份$/)).toBeVisible();
+    await expect(header.getByText('当前编辑：3 个')).toBeVisible();
+    await expectToFit(header);
+  });
 });

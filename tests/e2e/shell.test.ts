@@ -16,6 +16,7 @@ import {
   storedPreferences,
   toast,
 } from './support/app';
+import { expectToFit, lineCount } from './support/fit';
 
 test.describe('first launch', () => {
   test('in Chinese: the app is 岚纪, stores zh_CN and speaks Chinese', async ({ page }) => {
@@ -135,6 +136,8 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
   const server = await buildServer({ distDir: build, dbPath: join(folder, 'checkins.db') });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
+    // The smallest phone we design for: the offer and its two buttons still fit.
+    await page.setViewportSize({ width: 360, height: 640 });
     await setSystemLocale(page, 'zh-CN');
     await page.goto(url);
     await agreeToTerms(page);
@@ -151,6 +154,8 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     });
     const prompt = page.getByRole('status').filter({ hasText: '发现新版本' });
     await expect(prompt).toBeVisible();
+    await expectToFit(prompt);
+    for (const button of await prompt.getByRole('button').all()) expect(await lineCount(button)).toBe(1);
     await prompt.getByRole('button', { name: '稍后' }).click();
     await expect(prompt).toBeHidden();
 
