@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { tr } from '../../app';
 import type { DynastyConfig } from '../../core';
 import { cardWidth } from './cardWidth';
 import { cssColor } from './colors';
@@ -13,13 +14,22 @@ export function cardStyle(entry: DynastyConfig, all: readonly DynastyConfig[]): 
   } as CSSProperties;
 }
 
-/** The card's face: name, start year and length in years. */
+/** The length of an entry in years, as its card shows it. */
+export function lengthText(entry: DynastyConfig): string {
+  const years = entry.endYear - entry.startYear;
+  return tr(`${years}年`, years === 1 ? '1 year' : `${years} years`);
+}
+
+/**
+ * The card's face: name, start year and length in years. The spaces between the lines (which lay
+ * out as blocks and never show) keep the words apart where the card's text is read as its name.
+ */
 export function CardFace({ entry }: { entry: DynastyConfig }) {
   return (
     <>
-      <span className="editor-card-name">{entry.name}</span>
-      <span className="editor-card-year">{entry.startYear}</span>
-      <span className="editor-card-length">{entry.endYear - entry.startYear}年</span>
+      <span className="editor-card-name">{entry.name}</span>{' '}
+      <span className="editor-card-year">{entry.startYear}</span>{' '}
+      <span className="editor-card-length">{lengthText(entry)}</span>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { tr } from '../../app';
-import { ConflictDetector, type DynastyConfig } from '../../core';
+import { localeLogic, tr } from '../../app';
+import { ConflictDetector, type ConflictResult, type DynastyConfig } from '../../core';
 import { useEscapeKey, useReturnFocus } from '../shell';
 import { BackgroundColorPicker, TextColorPicker } from './ColorPickers';
 import { type SaveProblem, saveProblem } from './entryChecks';
@@ -32,6 +32,31 @@ function problemText(problem: SaveProblem): string {
   }
 }
 
+interface EntryCheck {
+  tone: 'ok' | 'warn' | 'info';
+  text: string;
+}
+
+/**
+ * What the box under the years says. An overlap needs both years, and "safe to save" is said only
+ * of an entry that would save: until then the box tells what is still missing.
+ */
+function entryCheck(
+  years: { startYear: number; endYear: number },
+  overlap: ConflictResult,
+  problem: SaveProblem | undefined,
+): EntryCheck {
+  if (years.startYear === 0 || years.endYear === 0) {
+    return {
+      tone: 'info',
+      text: tr('填写起止年份后即可检查年份重叠', 'Fill in both years to check for overlaps'),
+    };
+  }
+  if (overlap.hasConflict) return { tone: 'warn', text: overlap.message };
+  if (problem) return { tone: 'info', text: problemText(problem) };
+  return { tone: 'ok', text: overlap.message };
+}
+
 /**
  * The form for one entry. It edits its own copy; nothing reaches the working list until save. The
  * page keys it by the entry's id, so choosing another entry starts a fresh form.
@@ -60,10 +85,12 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
   }, [returnFocus]);
 
   // Colours do not take part: the overlap follows the years and the row only.
+  const isEnglish = localeLogic().isEnglish;
   const overlap = useMemo(
-    () => ConflictDetector.checkConflict(entry.copyWith(years), all, trackIndex),
-    [entry, years, all, trackIndex],
+    () => ConflictDetector.checkConflict(entry.copyWith(years), all, trackIndex, isEnglish),
+    [entry, years, all, trackIndex, isEnglish],
   );
+  const check = entryCheck(years, overlap, saveProblem({ name, ...years }));
 
   const onStartText = (text: string) => {
     setStartText(text);
@@ -126,9 +153,9 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
             )}
           </p>
         </Section>
-        <output className={overlap.hasConflict ? 'editor-overlap editor-overlap-warn' : 'editor-overlap'}>
-          <Icon name={overlap.hasConflict ? 'info' : 'checkCircle'} size={20} />
-          <span>{overlap.message}</span>
+        <output className={`editor-overlap editor-overlap-${check.tone}`}>
+          <Icon name={check.tone === 'ok' ? 'checkCircle' : 'info'} size={20} />
+          <span>{check.text}</span>
         </output>
         <Section title={tr('颜色配置', 'Color Config')}>
           <div className="editor-pair editor-pair-tight">
@@ -170,7 +197,7 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
         </Section>
       </div>
       <footer className="editor-panel-actions">
-        {overlap.hasConflict && (
+        {check.tone === 'warn' && (
           <p className="editor-overlap-tip">
             <Icon name="info" size={16} />
             {tr('提示：检测到年份重叠，确认后可继续保存', 'Tip: Year overlap detected, you can still save')}

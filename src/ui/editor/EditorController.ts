@@ -6,6 +6,7 @@ import {
 } from '../../app/custom-templates';
 import { Notifier } from '../../app/Notifier';
 import { DynastyConfig, indexOfDynasty, log } from '../../core';
+import { failureText } from '../shell/failureText';
 import type { EditorServices } from './editorServices';
 import { isUnfinished } from './entryChecks';
 
@@ -37,7 +38,9 @@ export function entriesOfTrack(entries: readonly DynastyConfig[], track: number)
   return entries.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
 }
 
-const errorText = (error: unknown): string => String(error);
+/** The error as a plain exception prints, its kind first, its message in the user's language. */
+const errorText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${failureText(error)}` : String(error);
 
 /**
  * The editor page's state and every operation behind its buttons. Each completed change of the
@@ -126,7 +129,8 @@ export class EditorController extends Notifier {
         log(`⚠️ 自定义模板已不存在: ${id}`);
         return;
       }
-      if (typeof record.categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
+      if (typeof record.categoryId !== 'string')
+        throw new TypeError(tr(`自定义模板缺少分类: ${id}`, `Custom template has no category: ${id}`));
       this.snapshot = { ...this.snapshot, currentCustomTemplate: { ...record } };
     } catch (error) {
       log('❌ 恢复自定义模板失败: ', error);
@@ -258,7 +262,8 @@ export class EditorController extends Notifier {
     try {
       const record = store.require(id);
       const categoryId = record.categoryId;
-      if (typeof categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
+      if (typeof categoryId !== 'string')
+        throw new TypeError(tr(`自定义模板缺少分类: ${id}`, `Custom template has no category: ${id}`));
       this.entries.updateAllDynasties(this.services.samplesForSwitch(id, categoryId));
       this.entries.updateAllDynasties(this.services.optimize([...this.entries.allDynasties]));
       await this.entries.saveToAssets();
@@ -291,7 +296,7 @@ export class EditorController extends Notifier {
         await this.entries.loadFromAssets();
       }
       this.update();
-      this.showSnackBar('✅ 模板已删除');
+      this.showSnackBar(tr('✅ 模板已删除', '✅ Template deleted'));
     } catch (error) {
       log('❌ 删除自定义模板失败: ', error);
       this.update();
@@ -309,7 +314,12 @@ export class EditorController extends Notifier {
     if (!(await this.store())) return;
     this.changed = true;
     this.update({ selectedId: undefined });
-    this.showSnackBar(`✅ 模板「${created.name}」创建成功！已自动生成3个示例条目并保存到模板库`);
+    this.showSnackBar(
+      tr(
+        `✅ 模板「${created.name}」创建成功！已自动生成3个示例条目并保存到模板库`,
+        `✅ Template "${created.name}" created! 3 sample entries were generated and saved to your templates`,
+      ),
+    );
   }
 
   /** The close map when the timeline must be rebuilt, else nothing. */

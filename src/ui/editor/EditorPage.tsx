@@ -66,9 +66,9 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
   return (
     <div className="editor-page">
       <header className="editor-app-bar">
-        <IconButton icon="back" label="返回" onClick={leave} />
+        <IconButton icon="back" label={tr('返回', 'Back')} onClick={leave} />
         <h1 className="editor-app-title">{tr('岚纪编辑器', 'Dynasty Timeline Editor')}</h1>
-        <IconButton icon="close" label="关闭" onClick={leave} />
+        <IconButton icon="close" label={tr('关闭', 'Close')} onClick={leave} />
       </header>
       <TemplateHeader
         catalog={services.catalog}

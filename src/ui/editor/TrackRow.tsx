@@ -89,7 +89,6 @@ function DraggableCard({ entry, all, selected, onSelect }: DraggableCardProps) {
       tabIndex={0}
       onKeyDown={onKeyDown}
       aria-pressed={selected}
-      aria-label={`${entry.name} ${entry.startYear} ${entry.endYear - entry.startYear}年`}
       className={classes.filter(Boolean).join(' ')}
       style={cardStyle(entry, all)}
       onClick={isDragging ? undefined : () => onSelect(entry)}

@@ -1,5 +1,6 @@
 export { appUpdate } from './appUpdate';
 export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
+export { failureText } from './failureText';
 export { MyApp } from './MyApp';
 export { NavigatorHost } from './NavigatorHost';
 export {

@@ -13,11 +13,17 @@ export function EraCaption(props: {
   rows: YearRowIndex;
   templateId: string | undefined;
   isDark: boolean;
+  isEnglish: boolean;
   hidden: boolean;
 }) {
   const { readingYear } = props.controller;
   const year = useSyncExternalStore(readingYear.subscribe, readingYear.get);
-  const { title, originator } = eraCaption(year, props.rows.dynastyAt(year), props.templateId);
+  const { title, originator } = eraCaption(
+    year,
+    props.rows.dynastyAt(year),
+    props.templateId,
+    props.isEnglish,
+  );
   const lineRef = useRef<HTMLDivElement>(null);
   const rise = useRef<Animation | null>(null);
   // The line stays the same element and only its rise restarts: a fast scroll passes a new name

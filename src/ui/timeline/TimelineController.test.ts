@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { localeLogic } from '../../app';
+import { freshApp } from '../../app/testing/freshApp';
 import { captureLog, DynastyConfig } from '../../core';
 import { TimelineController, type TimelineDeps } from './TimelineController';
 
@@ -17,6 +19,13 @@ function entry(id: string, name: string, startYear: number, endYear: number, tra
     orderInTrack: 0,
   });
 }
+
+// The messages the page shows speak the user's language: Chinese here.
+beforeEach(async () => {
+  const app = await freshApp();
+  app.releaseLog();
+  await localeLogic().load();
+});
 
 /** The page's services as recorders, over a small stored list. */
 function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {

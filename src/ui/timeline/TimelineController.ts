@@ -1,5 +1,10 @@
-import { Notifier } from '../../app';
-import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
+import { Notifier, tr } from '../../app';
+import {
+  CustomTemplateMissingError,
+  type CustomTemplateRecord,
+  customTemplateId,
+  recordText,
+} from '../../app/custom-templates';
 import {
   DynastyAutoLayout,
   type DynastyConfig,
@@ -8,6 +13,7 @@ import {
   TRACK_COUNT,
   YearRowIndex,
 } from '../../core';
+import { failureText } from '../shell/failureText';
 
 /** What the screen draws, fixed for the life of one timeline page. */
 export interface TimelineData {
@@ -146,7 +152,7 @@ export class TimelineController extends Notifier {
     try {
       const records = await this.deps.loadCustomTemplates();
       const record = records.find((r) => customTemplateId(r) === id);
-      if (!record) throw new Error(`自定义模板不存在: ${id}`);
+      if (!record) throw new CustomTemplateMissingError(id);
       const categoryId = recordText(record, 'categoryId', '');
       const { manager } = this.deps;
       manager.updateAllDynasties(SampleDataGenerator.generateForCategory(id, categoryId));
@@ -155,11 +161,13 @@ export class TimelineController extends Notifier {
       log(`✅ 成功切换到自定义模板: ${recordText(record, 'name', '')}`);
     } catch (error) {
       log('❌ 切换到自定义模板失败: ', error);
-      await this.deps.alert('切换失败', `切换到自定义模板时出错: ${errorText(error)}`);
+      await this.deps.alert(
+        tr('切换失败', 'Switch failed'),
+        tr(
+          `切换到自定义模板时出错: ${failureText(error)}`,
+          `Could not switch to the custom template: ${failureText(error)}`,
+        ),
+      );
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

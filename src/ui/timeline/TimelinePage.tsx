@@ -136,6 +136,7 @@ function LoadedTimeline(props: {
         rows={data.rows}
         templateId={data.templateId}
         isDark={isDark}
+        isEnglish={isEnglish}
         hidden={entranceUp}
       />
       <div style={{ height: 8, flex: 'none' }} />
