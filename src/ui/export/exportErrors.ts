@@ -1,5 +1,4 @@
-import { tr } from '../../app';
-import { isQuotaError } from '../../platform/errors';
+import { isQuotaError, tr } from '../../app';
 import { CanvasTooBigError } from './pictureSize';
 
 /** A step of the export or the share that could not be done; told to the user in their language. */
