@@ -98,3 +98,23 @@ test.describe('at 360 px wide', () => {
     await expectToFit(header);
   });
 });
+
+test('Chinese text is drawn in a font that has its glyphs, not in boxes', async ({ page }) => {
+  await openAgreedApp(page);
+  const title = page.getByRole('heading', { name: '岚纪' });
+  await expect(title).toBeVisible();
+  // The fonts the browser really drew the title's characters with.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: 'h1' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  const cjk = fonts.filter((font) =>
+    /CJK|PingFang|Hiragino|Source Han|YaHei|WenQuanYi/i.test(font.familyName),
+  );
+  expect(
+    cjk.reduce((glyphs, font) => glyphs + font.glyphCount, 0),
+    JSON.stringify(fonts),
+  ).toBe(2);
+});
