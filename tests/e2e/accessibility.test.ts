@@ -1,5 +1,5 @@
-// axe on every main screen and dialog, in both themes.
-import { writeFileSync } from 'node:fs';
+// axe on every main screen and dialog, in both themes. To cover a new screen or dialog, add it to
+// `screens`: how a person reaches it, and what is on screen once it is there.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { consentSheet, openAgreedApp, openApp, openSettings } from './support/app';
@@ -128,32 +128,17 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(shown).toBeVisible({ timeout: 30_000 });
       // Sheets and dialogs slide and fade in; axe reads the colours they settle on.
       await page.waitForTimeout(600);
+      // The sheets' drag filler below their bottom edge, a pseudo element in the sheet's own
+      // colour behind no text, would keep axe from reading any colour in a sheet.
       await page.addStyleTag({ content: '[data-vaul-drawer]::after { display: none !important; }' });
-      const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
-      writeFileSync(
-        `/tmp/a11y/axe-${name}-${theme}.json`,
-        JSON.stringify(
-          {
-            violations,
-            incomplete: incomplete.map((i) => ({
-              id: i.id,
-              impact: i.impact,
-              nodes: i.nodes.map((n) => ({
-                t: n.target.join(' '),
-                s: n.any.map((a) => a.message).join(';'),
-                r: n.any.flatMap((a) => a.relatedNodes.map((x) => x.target.join(' '))),
-              })),
-            })),
-          },
-          null,
-          1,
-        ),
-      );
+      const { violations } = await new AxeBuilder({ page }).analyze();
       const found = violations
-        .filter((v) => v.impact !== 'minor')
-        .map(
-          (v) =>
-            `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join(' | ')}`,
+        .filter((violation) => violation.impact !== 'minor')
+        .flatMap((violation) =>
+          violation.nodes.map(
+            (node) =>
+              `${violation.impact} ${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`,
+          ),
         );
       expect(found).toEqual([]);
     });

@@ -62,7 +62,7 @@ test('the colour dialogs mark the colour the entry has now', async ({ page }) =>
 
 test('in English the editor has no Chinese left but the entries’ own names', async ({ page }) => {
   await openEditor(page, 'en-US');
-  const editor = page.getByRole('region', { name: 'Dynasty Timeline Editor' });
+  const editor = page.getByRole('main');
   await expect(editor.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Aegon's Conquest 1 36 years$/ })).toBeVisible();

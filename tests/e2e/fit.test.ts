@@ -118,3 +118,25 @@ test('Chinese text is drawn in a font that has its glyphs, not in boxes', async 
     JSON.stringify(fonts),
   ).toBe(2);
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('sheets and dialogs keep a reading width in the middle of the screen', async ({ page }) => {
+    await openApp(page);
+    const centred = async (target: ReturnType<typeof consentSheet>, widest: number) => {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('not on screen');
+      expect(box.width).toBeLessThanOrEqual(widest);
+      expect(Math.abs(box.x + box.width / 2 - 720)).toBeLessThanOrEqual(1);
+    };
+    await expect(consentSheet(page)).toBeVisible();
+    await centred(consentSheet(page), 640);
+    await agreeToTerms(page);
+    await centred(await openSettings(page), 640);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '编辑' }).click();
+    await page.getByRole('button', { name: '切换模板' }).click();
+    await centred(page.getByRole('dialog', { name: '选择历史模板' }), 750);
+  });
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../../app';
 import type { DynastyConfig } from '../../core';
+import { readableTextColor } from '../../styles';
 import { cardWidth } from './cardWidth';
 import { cssColor } from './colors';
 
@@ -9,7 +10,8 @@ export function cardStyle(entry: DynastyConfig, all: readonly DynastyConfig[]): 
   return {
     width: cardWidth(entry, all),
     background: cssColor(entry.bgColor),
-    color: cssColor(entry.fgColor),
+    // The entry's text colour where it reads on the card, else the nearest shade of the card's hue that does.
+    color: cssColor(readableTextColor(entry.fgColor, entry.bgColor)),
     '--card-edge': cssColor(entry.fgColor, 0.3),
   } as CSSProperties;
 }

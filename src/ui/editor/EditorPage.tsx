@@ -64,7 +64,7 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
     selected && 'editor-body-editing',
   ];
   return (
-    <div className="editor-page">
+    <main className="editor-page">
       <header className="editor-app-bar">
         <IconButton icon="back" label={tr('返回', 'Back')} onClick={leave} />
         <h1 className="editor-app-title">{tr('岚纪编辑器', 'Dynasty Timeline Editor')}</h1>
@@ -82,11 +82,11 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
           {tr('自动布局', 'Auto Layout')}
         </button>
         <p className="editor-hint-chip">
-          <Icon name="touch" size={18} color="#E4935D" />
+          <Icon name="touch" size={18} color="var(--color-accent1)" />
           {tr('💡 长按朝代卡片可拖拽到其他行', '💡 Long press dynasty card to drag to another row')}
         </p>
       </div>
-      <main className={bodyClass.filter(Boolean).join(' ')}>
+      <div className={bodyClass.filter(Boolean).join(' ')}>
         {/* On a narrow screen the form covers the rows: they take no focus while it is open. */}
         <div className="editor-tracks-pane" inert={Boolean(selected) && !wide}>
           <TracksBoard
@@ -130,8 +130,8 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
             </button>
           </div>
         )}
-      </main>
+      </div>
       <SnackBarView snackBar={state.snackBar} />
-    </div>
+    </main>
   );
 }

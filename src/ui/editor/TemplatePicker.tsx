@@ -206,7 +206,7 @@ function Marker({ current, hovered, custom }: { current: boolean; hovered: boole
   if (current) {
     return (
       <span className={custom ? 'editor-current-mark editor-current-mark-custom' : 'editor-current-mark'}>
-        <Icon name="check" size={16} color="#FFFFFF" />
+        <Icon name="check" size={16} />
       </span>
     );
   }

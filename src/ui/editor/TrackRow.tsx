@@ -26,9 +26,9 @@ export function TrackRow({ track, title, entries, all, selectedId, onSelect, onA
       aria-labelledby={titleId}
     >
       <div className="editor-row-header">
-        <h3 id={titleId} className="editor-row-title">
+        <h2 id={titleId} className="editor-row-title">
           {title}
-        </h3>
+        </h2>
         <span className="editor-row-count">
           ({tr(`${entries.length} 个朝代`, `${entries.length} items`)})
         </span>

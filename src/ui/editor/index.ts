@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { DynastyManager, tr } from '../../app';
+import { DynastyManager } from '../../app';
 import { customTemplateStore, type TemplateChoice } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
 import { appNavigator } from '../shell';
@@ -11,10 +11,7 @@ export type { EditorResult } from './EditorController';
 
 /** Pushes the editor page; resolves with its close map, or undefined when nothing changed. */
 export function showEditorPage(): Promise<EditorResult | undefined> {
-  return appNavigator.push<EditorResult>((close) => createElement(EditorPage, { close }), {
-    kind: 'page',
-    label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
-  });
+  return appNavigator.push<EditorResult>((close) => createElement(EditorPage, { close }), { kind: 'page' });
 }
 
 /**

@@ -84,7 +84,7 @@ function ResultView({ result, title, isEnglish, onChoose }: ResultViewProps) {
 
 function TrophyIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" fill="#D4AF37">
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" fill="var(--ui-gold)">
       <path d="M7 3h10v2h3v3a4 4 0 0 1-4 4h-.3A5 5 0 0 1 13 14.9V18h3v3H8v-3h3v-3.1A5 5 0 0 1 8.3 12H8a4 4 0 0 1-4-4V5h3V3zm0 4H6v1a2 2 0 0 0 1 1.7V7zm10 0v2.7A2 2 0 0 0 18 8V7h-1z" />
     </svg>
   );
@@ -93,8 +93,14 @@ function TrophyIcon() {
 function CheckIcon() {
   return (
     <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#34C759" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill="var(--ui-success)" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="var(--ui-on-gold)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

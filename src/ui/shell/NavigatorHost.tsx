@@ -63,7 +63,7 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
   switch (entry.kind) {
     case 'page':
       return (
-        <PageView label={entry.label} inert={below} covered={covered}>
+        <PageView inert={below} covered={covered}>
           {entry.node}
         </PageView>
       );
@@ -142,24 +142,26 @@ function ModalName({ label, ...title }: { label: string }) {
   );
 }
 
-/** A full page: it takes focus when it opens and gives it back to its opener when it closes. */
-function PageView(props: { label: string; inert: boolean; covered: boolean; children: ReactNode }) {
+/**
+ * A full page: it takes focus when it opens and gives it back to its opener when it closes. It is
+ * no landmark itself: each page is its own main landmark.
+ */
+function PageView(props: { inert: boolean; covered: boolean; children: ReactNode }) {
   const returnFocus = useReturnFocus();
-  const page = useRef<HTMLElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     page.current?.focus({ preventScroll: true });
     return () => returnFocus();
   }, [returnFocus]);
   return (
-    <section
+    <div
       ref={page}
       className="shell-page"
-      aria-label={props.label || undefined}
       tabIndex={-1}
       inert={props.inert}
       data-covered={props.covered ? '' : undefined}
     >
       {props.children}
-    </section>
+    </div>
   );
 }

@@ -5,7 +5,6 @@ import type { ViewportController } from './ViewportController';
 /** The reading year and its era word at the viewport's right edge, just above the middle line. */
 export function CurrentYearLabel(props: {
   controller: ViewportController;
-  isDark: boolean;
   isEnglish: boolean;
   label: string;
 }) {
@@ -17,7 +16,7 @@ export function CurrentYearLabel(props: {
       className="tl-current-year"
       role="group"
       aria-label={props.label}
-      style={{ color: props.isDark ? '#FFFFFF' : '#1C1C1E' }}
+      style={{ color: 'var(--color-white)' }}
     >
       <span className="tl-year">{year}</span>
       <span className="tl-suffix">{getYrSuffix(year, props.isEnglish)}</span>

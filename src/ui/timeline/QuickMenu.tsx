@@ -5,7 +5,7 @@ import { Icon, type IconName } from './icons';
 export interface QuickMenuAction {
   icon: IconName;
   label: string;
-  /** The button's colour and the darker (700) shade behind its label. */
+  /** The button's colour and the darker shade behind its label (CSS colours from the theme). */
   color: string;
   shade: string;
   run: () => void;
@@ -55,7 +55,7 @@ export function QuickMenu(props: {
           className="tl-round tl-menu-main"
           aria-label={open ? props.closeLabel : props.openLabel}
           aria-expanded={open}
-          style={{ background: open ? '#B8962E' : '#D4AF37' }}
+          style={{ background: open ? 'var(--ui-gold-pressed)' : 'var(--ui-gold)' }}
           onClick={() => setOpen(!open)}
         >
           <Icon name={open ? 'close' : 'menu'} />

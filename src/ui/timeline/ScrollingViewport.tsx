@@ -23,7 +23,6 @@ import { YearMarkers } from './YearMarkers';
 interface ScrollingViewportProps {
   controller: ViewportController;
   tracks: readonly (readonly DynastyConfig[])[];
-  isDark: boolean;
   isEnglish: boolean;
   axisLabel: string;
   yearLabel: string;
@@ -84,7 +83,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
   );
 
   const strip = stripWidth(width);
-  const background = props.isDark ? '#1E1B18' : '#F7F7F7';
+  const background = 'var(--color-black)';
   const markerX = markerOffsetX({
     landscape: isLandscape(screen.width, screen.height),
     tablet: isTablet(screen.width, screen.height),
@@ -115,12 +114,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
       </section>
       <div className="tl-fade" data-edge="top" />
       <div className="tl-fade" data-edge="bottom" />
-      <CurrentYearLabel
-        controller={controller}
-        isDark={props.isDark}
-        isEnglish={props.isEnglish}
-        label={props.yearLabel}
-      />
+      <CurrentYearLabel controller={controller} isEnglish={props.isEnglish} label={props.yearLabel} />
       {props.children}
     </div>
   );

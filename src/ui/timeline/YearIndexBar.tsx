@@ -200,7 +200,8 @@ function chipColors(isDark: boolean): Record<string, string> {
         '--chip-touched-bg': 'rgba(255,255,255,0.3)',
       }
     : {
-        '--chip-other': 'rgba(0,0,0,0.45)',
+        // 45 % gave 11 px names 3.3 : 1 on the light page; 58 % gives 5.2 : 1.
+        '--chip-other': 'rgba(0,0,0,0.58)',
         '--chip-strong': 'rgba(0,0,0,0.87)',
         '--chip-current-bg': 'rgba(0,0,0,0.1)',
         '--chip-touched-bg': 'rgba(0,0,0,0.2)',
