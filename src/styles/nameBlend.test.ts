@@ -48,13 +48,14 @@ describe('a name blended into its block colour', () => {
 });
 
 describe('a name that reads on its block', () => {
-  const everyBuiltInPair = [false, true].flatMap((isEnglish) =>
-    Object.values(getTemplateDataById(isEnglish)).flatMap((entries) =>
-      entries.map((entry) => [entry.fgColor, entry.bgColor] as const),
-    ),
-  );
-
-  it('reads 4.5 : 1 on every built-in block', () => {
+  it('reads 4.5 : 1 on every built-in block', async () => {
+    const maps = await Promise.all([false, true].map(getTemplateDataById));
+    const everyBuiltInPair = maps.flatMap((map) =>
+      Object.values(map).flatMap((entries) =>
+        entries.map((entry) => [entry.fgColor, entry.bgColor] as const),
+      ),
+    );
+    expect(everyBuiltInPair.length).toBeGreaterThan(300);
     for (const [fg, bg] of everyBuiltInPair) {
       expect(
         contrastRatio(readableNameColor(fg, bg), bg),

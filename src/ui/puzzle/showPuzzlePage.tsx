@@ -1,7 +1,10 @@
-import { appNavigator } from '../shell';
-import { TimePositionGamePage } from './TimePositionGamePage';
+import { appNavigator, lazyScreen } from '../shell';
+
+// The puzzle's code arrives when it first opens.
+const puzzlePage = lazyScreen(() => import('./TimePositionGamePage').then((m) => m.TimePositionGamePage));
 
 /** Opens the puzzle over the current screen; resolves when the user leaves it. */
 export async function showPuzzlePage(): Promise<void> {
-  await appNavigator.push<void>((close) => <TimePositionGamePage onClose={() => close()} />);
+  const drawPuzzle = puzzlePage();
+  await appNavigator.push<void>((close) => drawPuzzle({ onClose: () => close() }));
 }

@@ -1,10 +1,21 @@
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Drawer } from 'vaul';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Loading } from '../../app';
 import { browserHistoryPort } from './historySync';
+import { codeOnDemand, screenUnavailableText } from './lazyScreen';
 import { appNavigator, type StackEntry } from './navigator';
 import { useReturnFocus } from './useReturnFocus';
+
+// Dialogs and sheets draw with primitives the first screen does not need: fetched when one opens.
+const modalFrames = codeOnDemand(() => import('./modalFrames'));
 
 /**
  * Draws the page stack: the root screen, then every page, dialog and sheet opened over it.
@@ -50,16 +61,6 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, covered, below }: EntryViewProps) {
-  const dismiss = (open: boolean) => {
-    if (!open && entry.dismissible) entry.close();
-  };
-  const refuse = (event: Event) => {
-    if (!entry.dismissible) event.preventDefault();
-  };
-  const refuseOutside = (event: Event) => {
-    if (!entry.closesOnOutsideTap) event.preventDefault();
-  };
-  const returnFocus = useReturnFocus();
   switch (entry.kind) {
     case 'page':
       return (
@@ -68,78 +69,12 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
         </PageView>
       );
     case 'dialog':
-      return (
-        <Dialog.Root open onOpenChange={dismiss}>
-          <Dialog.Portal>
-            <Dialog.Overlay className="shell-scrim" data-frame={entry.frame} inert={below} />
-            <Dialog.Content
-              className="shell-dialog"
-              data-frame={entry.frame}
-              aria-describedby={undefined}
-              inert={below}
-              onEscapeKeyDown={refuse}
-              onInteractOutside={refuseOutside}
-              onCloseAutoFocus={returnFocus}
-            >
-              <Dialog.Title asChild>
-                <ModalName label={entry.label} />
-              </Dialog.Title>
-              {entry.node}
-            </Dialog.Content>
-          </Dialog.Portal>
-        </Dialog.Root>
-      );
     case 'sheet':
-      return (
-        // autoFocus: the sheet takes focus when it opens, as the dialogs do.
-        <Drawer.Root open onOpenChange={dismiss} dismissible={entry.dismissible} autoFocus noBodyStyles>
-          <Drawer.Portal>
-            <Drawer.Overlay className="shell-scrim" inert={below} />
-            <Drawer.Content
-              className="shell-sheet"
-              aria-describedby={undefined}
-              inert={below}
-              onEscapeKeyDown={refuse}
-              onCloseAutoFocus={returnFocus}
-            >
-              <Drawer.Title asChild>
-                <ModalName label={entry.label} />
-              </Drawer.Title>
-              {entry.node}
-            </Drawer.Content>
-          </Drawer.Portal>
-        </Drawer.Root>
-      );
+      return <ModalEntry entry={entry} below={below} />;
     case 'alert':
-      // The node is the alert's title, message and buttons, made of the alert dialog's own parts.
-      return (
-        <AlertDialog.Root open onOpenChange={dismiss}>
-          <AlertDialog.Portal>
-            <AlertDialog.Overlay className="shell-scrim" inert={below} />
-            <AlertDialog.Content
-              className="shell-alert"
-              inert={below}
-              onEscapeKeyDown={refuse}
-              onCloseAutoFocus={returnFocus}
-            >
-              {entry.node}
-            </AlertDialog.Content>
-          </AlertDialog.Portal>
-        </AlertDialog.Root>
-      );
+      // The alert helpers build their own accessible alert dialog around the message.
+      return entry.node;
   }
-}
-
-/**
- * The name a dialog or sheet is announced by. Not a heading: the content shows its own title as
- * one, and a second heading of the same words would be read twice.
- */
-function ModalName({ label, ...title }: { label: string }) {
-  return (
-    <span className="shell-visually-hidden" {...title}>
-      {label}
-    </span>
-  );
 }
 
 /**
@@ -164,4 +99,34 @@ function PageView(props: { inert: boolean; covered: boolean; children: ReactNode
       {props.children}
     </div>
   );
+}
+
+type FrameProps = { entry: StackEntry; below: boolean };
+
+/** A dialog or sheet in its frame, once the frames' code is there. */
+function ModalEntry({ entry, below }: FrameProps) {
+  const [Frame] = useState(() =>
+    lazy(() =>
+      modalFrames().then(
+        (frames): { default: ComponentType<FrameProps> } => ({
+          default: entry.kind === 'sheet' ? frames.SheetEntry : frames.DialogEntry,
+        }),
+        () => ({ default: FrameUnavailable }),
+      ),
+    ),
+  );
+  return (
+    <Suspense fallback={null}>
+      <Frame entry={entry} below={below} />
+    </Suspense>
+  );
+}
+
+/** The frames' code could not be fetched: the user is told, and the entry closes as if dismissed. */
+function FrameUnavailable({ entry }: FrameProps) {
+  useEffect(() => {
+    Loading.showToast('error', screenUnavailableText());
+    entry.close();
+  }, [entry]);
+  return null;
 }

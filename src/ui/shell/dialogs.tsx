@@ -1,7 +1,9 @@
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import type { ReactNode } from 'react';
 import { tr } from '../../app';
+import { lazyScreen } from './lazyScreen';
 import { appNavigator } from './navigator';
+
+// The alert dialog's primitives come with the first alert, not with the first screen.
+const alertFrame = lazyScreen(() => import('./alertFrame').then((m) => m.AlertFrame));
 
 export interface ConfirmOptions {
   title: string;
@@ -31,15 +33,18 @@ export async function confirmDialog({
   destructive = false,
 }: ConfirmOptions) {
   const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
+  const drawAlert = alertFrame();
   const answer = await appNavigator.present<boolean>(
-    (close) => (
-      <AlertBody title={title} message={message}>
-        <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
-        <AlertDialog.Action className={confirmClass} onClick={() => close(true)}>
-          {confirmText}
-        </AlertDialog.Action>
-      </AlertBody>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(false),
+        buttons: [
+          { text: cancelText, className: 'shell-alert-button', cancel: true },
+          { text: confirmText, className: confirmClass, onClick: () => close(true) },
+        ],
+      }),
     { kind: 'alert', label: title },
   );
   return answer === true;
@@ -51,25 +56,15 @@ export async function alertDialog({
   message,
   okText = tr('确定', 'OK'),
 }: AlertOptions): Promise<void> {
+  const drawAlert = alertFrame();
   await appNavigator.present<void>(
-    (close) => (
-      <AlertBody title={title} message={message}>
-        <AlertDialog.Action className="shell-alert-button shell-alert-primary" onClick={() => close()}>
-          {okText}
-        </AlertDialog.Action>
-      </AlertBody>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(),
+        buttons: [{ text: okText, className: 'shell-alert-button shell-alert-primary' }],
+      }),
     { kind: 'alert', label: title },
-  );
-}
-
-/** The alert's title, message and buttons; the navigator frames them as a modal alert dialog. */
-function AlertBody(props: { title: string; message: string; children: ReactNode }) {
-  return (
-    <>
-      <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
-      <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
-      <div className="shell-alert-actions">{props.children}</div>
-    </>
   );
 }

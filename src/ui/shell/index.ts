@@ -1,6 +1,7 @@
 export { appUpdate } from './appUpdate';
 export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
 export { failureText } from './failureText';
+export { codeOnDemand, lazyScreen, screenUnavailableText } from './lazyScreen';
 export { MyApp } from './MyApp';
 export { NavigatorHost } from './NavigatorHost';
 export {
