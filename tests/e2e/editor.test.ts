@@ -327,7 +327,7 @@ test('deleting asks first: cancel keeps the entry, delete removes and stores it'
   const ask = page.getByRole('alertdialog', { name: '确认删除' });
   await panel(page).getByRole('button', { name: '删除' }).click();
   await expect(ask).toContainText(`确定要删除朝代 ${name} 吗？`);
-  await expect(ask.getByRole('button', { name: '删除' })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(ask.getByRole('button', { name: '删除' })).toHaveCSS('color', 'rgb(255, 107, 96)');
   await ask.getByRole('button', { name: '取消' }).click();
   await expect(panel(page)).toBeVisible();
   await expect(cards(row(page, 2))).toHaveCount(before);

@@ -18,7 +18,7 @@ import {
   YearRowIndex,
   yearMarkers,
 } from '../../core';
-import { blockEdgeColor, readableNameColor } from '../../styles';
+import { blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { HIGHLIGHTED_ENTRY_ID } from '../timeline/TrackColumns';
 import { type CanvasCaps, fitPictureSize, type PictureSize } from './pictureSize';
 
@@ -90,9 +90,8 @@ export interface ExportPlan {
   };
 }
 
-const STRIP_BACKGROUND_DARK = 0xff1e1b18;
-const STRIP_BACKGROUND_LIGHT = 0xfff7f7f7;
-const INDEX_BAR_COLOR = 0xff1e1b18;
+/** The index bar keeps the dark theme's page colour in both themes. */
+const INDEX_BAR_COLOR = wanderColors(true).black;
 /** White at 60 %. */
 const INDEX_NAME_COLOR = 0x99ffffff;
 const INDEX_NAME_SIZE = 11;
@@ -127,7 +126,7 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
     centreY: STRIP_PADDING + marker.fraction * content,
   }));
 
-  const background = input.isDark ? STRIP_BACKGROUND_DARK : STRIP_BACKGROUND_LIGHT;
+  const background = wanderColors(input.isDark).black;
   const columnWidth = trackColumnWidth(width);
   const blocks = input.tracks.slice(0, TRACK_COUNT).flatMap((entries, track) =>
     entries.map((entry): PlannedBlock => {

@@ -12,7 +12,7 @@ import { Loading } from '../../app';
 import { browserHistoryPort } from './historySync';
 import { codeOnDemand, screenUnavailableText } from './lazyScreen';
 import { appNavigator, type StackEntry } from './navigator';
-import { useReturnFocus } from './useReturnFocus';
+import { ReturnFocusProvider, useReturnFocus } from './useReturnFocus';
 
 // Dialogs and sheets draw with primitives the first screen does not need: fetched when one opens.
 const modalFrames = codeOnDemand(() => import('./modalFrames'));
@@ -61,6 +61,8 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, covered, below }: EntryViewProps) {
+  // Taken now, while the opener still has focus: the frame is drawn once its code is there.
+  const returnFocus = useReturnFocus();
   switch (entry.kind) {
     case 'page':
       return (
@@ -70,10 +72,14 @@ function EntryView({ entry, covered, below }: EntryViewProps) {
       );
     case 'dialog':
     case 'sheet':
-      return <ModalEntry entry={entry} below={below} />;
+      return (
+        <ReturnFocusProvider value={returnFocus}>
+          <ModalEntry entry={entry} below={below} />
+        </ReturnFocusProvider>
+      );
     case 'alert':
       // The alert helpers build their own accessible alert dialog around the message.
-      return entry.node;
+      return <ReturnFocusProvider value={returnFocus}>{entry.node}</ReturnFocusProvider>;
   }
 }
 
