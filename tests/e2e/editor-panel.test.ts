@@ -66,6 +66,12 @@ test('in English the editor has no Chinese left but the entries’ own names', a
   await expect(editor.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Aegon's Conquest 1 36 years$/ })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Current template' })).toContainText('Game of Thrones');
+  await page.getByRole('button', { name: 'Switch Template' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select History Template' });
+  await picker.getByRole('tab', { name: /China/ }).click();
+  await expect(picker.getByRole('button', { name: /^Chinese Dynasties/ })).toBeVisible();
+  await picker.getByRole('button', { name: 'Close' }).click();
 
   await rowOf(page, /^Aegon's Conquest /)
     .getByRole('button', { name: 'Add item' })
