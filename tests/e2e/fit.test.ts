@@ -9,7 +9,7 @@ import {
   openSettings,
   type SystemLocale,
 } from './support/app';
-import { expectToFit } from './support/fit';
+import { expectToFit, smallTargets } from './support/fit';
 
 const screens = [
   { name: 'a 360 × 640 phone', width: 360, height: 640 },
@@ -139,4 +139,22 @@ test.describe('on a wide screen', () => {
     await page.getByRole('button', { name: '切换模板' }).click();
     await centred(page.getByRole('dialog', { name: '选择历史模板' }), 750);
   });
+});
+
+test('every control of the editor’s form and dialogs is a finger’s size', async ({ page }) => {
+  await openAgreedApp(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '创建新模板' }).click();
+  const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
+  await wizard.getByRole('radio', { name: /虚拟/ }).click();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByLabel('名称')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: /^秦 / }).click();
+  expect(await smallTargets(page)).toEqual([]);
+  await page.getByRole('button', { name: /^背景色/ }).click();
+  await expect(page.getByRole('dialog', { name: '选择背景色' })).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 // Measures, from the DOM, whether texts fit their boxes: what a person would see cut off or pushed off screen.
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every element from `target` down whose content is wider than its box (cut off, ellipsis or
@@ -38,4 +38,18 @@ export async function lineCount(target: Locator): Promise<number> {
     );
     return tops.size;
   });
+}
+
+/** The controls that take input and are smaller than a finger (44 × 44 px), described. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, a, input, textarea, [role=button], [role=tab], [role=radio]')]
+      .filter((control) => !control.closest('[inert]'))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+      .map(({ control, box }) => {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 20) ?? '';
+        return `"${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`;
+      }),
+  );
 }
