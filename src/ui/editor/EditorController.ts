@@ -1,5 +1,6 @@
 import { tr } from '../../app';
 import {
+  CustomTemplateCategoryMissingError,
   type CustomTemplateRecord,
   customTemplateId,
   type NewCustomTemplate,
@@ -126,8 +127,7 @@ export class EditorController extends Notifier {
         log(`⚠️ 自定义模板已不存在: ${id}`);
         return;
       }
-      if (typeof record.categoryId !== 'string')
-        throw new TypeError(tr(`自定义模板缺少分类: ${id}`, `Custom template has no category: ${id}`));
+      if (typeof record.categoryId !== 'string') throw new CustomTemplateCategoryMissingError(id);
       this.snapshot = { ...this.snapshot, currentCustomTemplate: { ...record } };
     } catch (error) {
       log('❌ 恢复自定义模板失败: ', error);

@@ -1,5 +1,5 @@
 import { tr } from '../../app';
-import { CustomTemplateMissingError } from '../../app/custom-templates';
+import { CustomTemplateCategoryMissingError, CustomTemplateMissingError } from '../../app/custom-templates';
 import { TemplateDataMissingError, TemplateNotFoundError } from '../../core';
 
 /**
@@ -9,6 +9,12 @@ import { TemplateDataMissingError, TemplateNotFoundError } from '../../core';
 export function failureText(error: unknown): string {
   if (error instanceof CustomTemplateMissingError) {
     return tr(`自定义模板不存在: ${error.templateId}`, `Custom template not found: ${error.templateId}`);
+  }
+  if (error instanceof CustomTemplateCategoryMissingError) {
+    return tr(
+      `自定义模板缺少分类: ${error.templateId}`,
+      `Custom template has no category: ${error.templateId}`,
+    );
   }
   if (error instanceof TemplateNotFoundError) {
     return tr(`模板不存在: ${error.templateId}`, `Template not found: ${error.templateId}`);
