@@ -34,7 +34,7 @@ function ResultView({ result, title, isEnglish, onChoose }: ResultViewProps) {
   const t = (zh: string, en: string) => (isEnglish ? en : zh);
   const completion = completionTexts(result, isEnglish);
   return (
-    <div className="puzzle-result">
+    <div className="puzzle-result" data-palette="dark">
       <h2 className="puzzle-result-title">
         {result.isPerfect ? <TrophyIcon /> : <CheckIcon />}
         <span>{title}</span>

@@ -44,7 +44,7 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
   const { target, axis } = view;
   if (view.loading || !target || !axis) {
     return (
-      <main className="puzzle-page puzzle-loading">
+      <main className="puzzle-page puzzle-loading" data-palette="dark">
         <button
           type="button"
           className="puzzle-back puzzle-back-floating"
@@ -59,7 +59,7 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
   }
 
   return (
-    <main className="puzzle-page">
+    <main className="puzzle-page" data-palette="dark">
       <header className="puzzle-bar">
         <button type="button" className="puzzle-back" aria-label={t('返回', 'Back')} onClick={onClose}>
           <BackIcon />
