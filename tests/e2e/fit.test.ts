@@ -1,5 +1,5 @@
 // Texts and controls that must fit their boxes on small screens, in both languages.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   agreeButton,
   agreeToTerms,
@@ -10,6 +10,17 @@ import {
   type SystemLocale,
 } from './support/app';
 import { expectToFit, smallTargets } from './support/fit';
+
+/** The editor's create-template wizard, a category chosen, at its name and icon step. */
+async function openWizardAtItsSecondStep(page: Page) {
+  await openAgreedApp(page);
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: '创建新模板' }).click();
+  const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
+  await wizard.getByRole('radio', { name: /虚拟/ }).click();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  return wizard;
+}
 
 const screens = [
   { name: 'a 360 × 640 phone', width: 360, height: 640 },
@@ -80,12 +91,7 @@ test.describe('at 360 px wide', () => {
   }
 
   test('a custom template’s long name and description wrap inside the header', async ({ page }) => {
-    await openAgreedApp(page);
-    await page.getByRole('button', { name: '编辑' }).click();
-    await page.getByRole('button', { name: '创建新模板' }).click();
-    const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
-    await wizard.getByRole('radio', { name: /虚拟/ }).click();
-    await wizard.getByRole('button', { name: '下一步' }).click();
+    const wizard = await openWizardAtItsSecondStep(page);
     await wizard.getByLabel('名称').fill('我的家族八代人的迁徙与定居时间线');
     await wizard
       .getByLabel('介绍')
@@ -142,12 +148,7 @@ test.describe('on a wide screen', () => {
 });
 
 test('every control of the editor’s form and dialogs is a finger’s size', async ({ page }) => {
-  await openAgreedApp(page);
-  await page.getByRole('button', { name: '编辑' }).click();
-  await page.getByRole('button', { name: '创建新模板' }).click();
-  const wizard = page.getByRole('dialog', { name: '创建自定义模板' });
-  await wizard.getByRole('radio', { name: /虚拟/ }).click();
-  await wizard.getByRole('button', { name: '下一步' }).click();
+  const wizard = await openWizardAtItsSecondStep(page);
   await expect(wizard.getByLabel('名称')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await page.keyboard.press('Escape');
