@@ -16,9 +16,26 @@ export interface ShadowToken {
   blur: number;
 }
 
-/** The platform's default font stack; both languages use the same one. */
-export const DEFAULT_FONT_FAMILY =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+/**
+ * The one font stack of the app, screen and exported picture alike; both languages use it. The
+ * system's UI font draws Latin text; Chinese falls through to the first CJK font the device has
+ * (Apple, Android and Debian's Noto, Adobe's Source Han, Windows, the older Linux one), so no
+ * character is left to the browser's last-resort box.
+ */
+export const DEFAULT_FONT_FAMILY = [
+  'system-ui',
+  '-apple-system',
+  '"Segoe UI"',
+  'Roboto',
+  '"PingFang SC"',
+  '"Hiragino Sans GB"',
+  '"Noto Sans CJK SC"',
+  '"Noto Sans SC"',
+  '"Source Han Sans SC"',
+  '"Microsoft YaHei"',
+  '"WenQuanYi Micro Hei"',
+  'sans-serif',
+].join(', ');
 
 // One entry, for "en": every language takes it, and so does the time before a strings object exists.
 const TITLE_FONTS: Record<string, Omit<TextStyleToken, 'fontSize' | 'height'>> = {

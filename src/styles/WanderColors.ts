@@ -21,7 +21,8 @@ const LIGHT = {
   greyStrong: 0xff272625,
   greyMedium: 0xff9d9995,
   body: 0xff514f4d,
-  caption: 0xff7d7873,
+  // Darker than the design's 0xFF7D7873 (4.1 : 1 on the page): captions are text, 4.5 : 1 at least.
+  caption: 0xff6b6661,
   accent1: 0xffe4935d,
   offWhite: 0xfff8ece5,
   dialogBg: 0xffffffff,

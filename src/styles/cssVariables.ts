@@ -1,5 +1,6 @@
 import { AppStyle } from './AppStyle';
 import { type AppTheme, themedark, themedefault } from './themes';
+import { uiColors } from './uiColors';
 import { argbToCss } from './WanderColors';
 
 function kebab(name: string): string {
@@ -7,8 +8,9 @@ function kebab(name: string): string {
 }
 
 /**
- * The theme and the palette of one mode as CSS custom properties ("--theme-primary",
- * "--color-grey-strong", …), so that a theme change is one attribute change on the root.
+ * The theme, the palette and the controls' colours of one mode as CSS custom properties
+ * ("--theme-primary", "--color-grey-strong", "--ui-gold-ink", …), so that a theme change is one
+ * attribute change on the root, and every colour a screen uses has its one home here.
  */
 export function cssVariablesFor(isDark: boolean): Record<string, string> {
   const theme: AppTheme = isDark ? themedark() : themedefault();
@@ -18,6 +20,8 @@ export function cssVariablesFor(isDark: boolean): Record<string, string> {
     if (typeof value === 'number') vars[`--theme-${kebab(name)}`] = argbToCss(value);
   }
   for (const [name, value] of Object.entries(style.colors)) vars[`--color-${kebab(name)}`] = argbToCss(value);
+  for (const [name, value] of Object.entries(uiColors(isDark)))
+    vars[`--ui-${kebab(name)}`] = argbToCss(value);
   for (const [name, value] of Object.entries(style.insets)) vars[`--inset-${name}`] = `${value}px`;
   return vars;
 }

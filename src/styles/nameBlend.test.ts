@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { luminosityBlendOver } from './nameBlend';
+import { getTemplateDataById } from '../core/templates/templateData';
+import { contrastRatio, paintedOver, relativeLuminance } from './contrast';
+import { blockEdgeColor, luminosityBlendOver, readableNameColor } from './nameBlend';
 
 describe('a name blended into its block colour', () => {
   it.each([
@@ -42,5 +44,54 @@ describe('a name blended into its block colour', () => {
   it('scales a translucent name’s alpha and leaves a translucent block to the real blend', () => {
     expect((luminosityBlendOver(0x80ffffff, 0xff000000) as number) >>> 24).toBe(Math.round(0.6 * 0x80));
     expect(luminosityBlendOver(0xffffffff, 0x80ff0000)).toBeNull();
+  });
+});
+
+describe('a name that reads on its block', () => {
+  it('reads 4.5 : 1 on every built-in block', async () => {
+    const maps = await Promise.all([false, true].map(getTemplateDataById));
+    const everyBuiltInPair = maps.flatMap((map) =>
+      Object.values(map).flatMap((entries) =>
+        entries.map((entry) => [entry.fgColor, entry.bgColor] as const),
+      ),
+    );
+    expect(everyBuiltInPair.length).toBeGreaterThan(300);
+    for (const [fg, bg] of everyBuiltInPair) {
+      expect(
+        contrastRatio(readableNameColor(fg, bg), bg),
+        `${fg.toString(16)} on ${bg.toString(16)}`,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each([
+    // Navy: the blended look already reads (5.9 : 1), so it is what is drawn.
+    ['keeps the design’s look where it reads', 0xffffffff, 0xff000080, 'same'],
+    // Slate: the look reads 3.8 : 1; a lighter shade of the slate's own hue does.
+    ['lightens a light name in the block’s hue', 0xffffffff, 0xff4f5768, 'lighter'],
+    // Light green: not even white reads on it; a dark green does.
+    ['turns a name the other way where even white fails', 0xffffffff, 0xff8cc269, 'darker'],
+  ])('%s', (_, fg, bg, expected) => {
+    const look = paintedOver(luminosityBlendOver(fg, bg) as number, bg);
+    const drawn = readableNameColor(fg, bg);
+    const way =
+      drawn === look ? 'same' : relativeLuminance(drawn) > relativeLuminance(look) ? 'lighter' : 'darker';
+    expect(way).toBe(expected);
+    // The hue stays the block's: the strongest channel of the block is the strongest of the name.
+    const strongest = (c: number) =>
+      [16, 8, 0].reduce((a, s) => (((c >>> s) & 0xff) > ((c >>> a) & 0xff) ? s : a), 16);
+    if (way !== 'same' && bg !== 0xff4f5768) expect(strongest(drawn)).toBe(strongest(bg));
+  });
+});
+
+describe('a block’s edge', () => {
+  it.each([
+    [0xff8b0000, 0xff1e1b18, true],
+    [0xff8b0000, 0xfff7f7f7, false],
+    [0xffffd700, 0xfff7f7f7, true],
+  ])('%s on %s needs one: %s, and it stands 3 : 1 off the page', (bg, page, needed) => {
+    const edge = blockEdgeColor(bg, page);
+    expect(edge !== null).toBe(needed);
+    if (edge !== null) expect(contrastRatio(edge, page)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,3 +1,5 @@
+import { contrastRatio, paintedOver, relativeLuminance, SHAPE_CONTRAST, TEXT_CONTRAST } from './contrast';
+
 /** How strongly a block's name takes on the block colour's hue and saturation. */
 export const NAME_BLEND_STRENGTH = 0.6;
 
@@ -38,4 +40,70 @@ export function luminosityBlendOver(fg: number, bg: number, strength = NAME_BLEN
   const [r, g, b] = setLum(channels(bg), lum(channels(fg))).map((v) => Math.round(v * 255));
   const alpha = Math.round(strength * (fg >>> 24));
   return ((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+const fromChannels = ([r, g, b]: Rgb): number =>
+  (0xff000000 | (Math.round(r * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(b * 255)) >>> 0;
+
+/**
+ * The nearest shade of `hue`'s hue and saturation, going lighter or darker from `start`, that
+ * stands `target` off `against`; null when even white or black does not.
+ */
+function shadeApart(
+  hue: number,
+  start: number,
+  against: number,
+  lighter: boolean,
+  target: number,
+): number | null {
+  const from = lum(channels(start));
+  for (let step = 0; step <= 100; step++) {
+    const l = lighter ? from + ((1 - from) * step) / 100 : from - (from * step) / 100;
+    const shade = fromChannels(setLum(channels(hue), l));
+    if (contrastRatio(shade, against) >= target) return shade;
+  }
+  return null;
+}
+
+/**
+ * The opaque colour a block's name is drawn in over the opaque block colour `bg`. The design's
+ * look is the name in luminosity blend at 60 % (the block's hue, the name's lightness, faded into
+ * the block); where that stands 4.5 : 1 off the block it is kept as it is. Where not, the name
+ * takes the nearest shade of the block's hue that does: lighter for a light name, darker for a
+ * dark one, and, where even white (or black) would not do, the other way. The hue stays the
+ * block's, so the palette keeps its character.
+ */
+export function readableNameColor(fg: number, bg: number): number {
+  const blended = luminosityBlendOver(fg, bg) ?? fg;
+  const look = paintedOver(blended, bg);
+  if (contrastRatio(look, bg) >= TEXT_CONTRAST) return look;
+  const lighter = relativeLuminance(fg) >= relativeLuminance(bg);
+  return (
+    shadeApart(bg, look, bg, lighter, TEXT_CONTRAST) ??
+    shadeApart(bg, look, bg, !lighter, TEXT_CONTRAST) ??
+    look
+  );
+}
+
+/** `fg` where it reads 4.5 : 1 on `bg`; else the nearest shade of `bg`'s hue that does. */
+export function readableTextColor(fg: number, bg: number): number {
+  if (contrastRatio(fg, bg) >= TEXT_CONTRAST) return fg;
+  const lighter = relativeLuminance(fg) >= relativeLuminance(bg);
+  return (
+    shadeApart(bg, fg, bg, lighter, TEXT_CONTRAST) ?? shadeApart(bg, fg, bg, !lighter, TEXT_CONTRAST) ?? fg
+  );
+}
+
+/**
+ * The edge a block needs to stand 3 : 1 off the page `page`: none where its own colour does, else
+ * the nearest shade of its hue away from the page's lightness that does.
+ */
+export function blockEdgeColor(bg: number, page: number): number | null {
+  const fill = paintedOver(bg, page);
+  if (contrastRatio(fill, page) >= SHAPE_CONTRAST) return null;
+  const lighter = relativeLuminance(page) < 0.5;
+  return (
+    shadeApart(fill, fill, page, lighter, SHAPE_CONTRAST) ??
+    shadeApart(fill, fill, page, !lighter, SHAPE_CONTRAST)
+  );
 }

@@ -49,60 +49,80 @@ test('a template made in the wizard becomes current and is listed in its categor
   await page.getByRole('button', { name: '切换模板' }).click();
   await picker(page).getByRole('tab', { name: /虚拟/ }).click();
   await expect(picker(page).getByRole('heading', { name: '我的自定义模板' })).toBeVisible();
-  await expect(picker(page).getByRole('button', { name: /我的世界/ })).toBeVisible();
+  await expect(picker(page).getByRole('button', { name: /^我的世界/ })).toBeVisible();
   await expect(picker(page).getByRole('tab', { name: /中国/ })).toHaveAttribute('aria-selected', 'false');
 });
 
-test('a custom template is deleted with the button a hovering pointer reveals', async ({ page }) => {
-  await openEditor(page);
-  await createTemplate(page, '待删除');
-  await page.getByRole('button', { name: '切换模板' }).click();
-  await picker(page).getByRole('tab', { name: /虚拟/ }).click();
-  const card = picker(page).locator('.editor-template-card').filter({ hasText: '待删除' });
-  const remove = card.getByRole('button', { name: '删除模板' });
-  await expect(remove).toBeHidden();
-  // The pointer rests on a card in view, as a person's does.
-  await card.scrollIntoViewIfNeeded();
-  await card.hover();
-  await expect(remove).toBeVisible();
-  const box = await remove.boundingBox();
-  if (!box) throw new Error('the delete button is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+// A mouse reveals the delete button by hovering; a keyboard by reaching it.
+test.describe('with a mouse and a keyboard', () => {
+  test.use({ hasTouch: false, isMobile: false });
 
-  await expect(snackBar(page, '✅ 模板已删除')).toBeVisible();
-  // The picker opens again, now without the template.
-  await expect(picker(page)).toBeVisible();
-  await picker(page).getByRole('tab', { name: /虚拟/ }).click();
-  await expect(picker(page).getByText('待删除')).toHaveCount(0);
-  await expect(picker(page).getByRole('heading', { name: '我的自定义模板' })).toHaveCount(0);
-  await picker(page).getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByText('中国朝代', { exact: true })).toBeVisible();
+  test('a custom template is deleted with the button a hovering pointer reveals', async ({ page }) => {
+    await openEditor(page);
+    await createTemplate(page, '待删除');
+    await page.getByRole('button', { name: '切换模板' }).click();
+    await picker(page).getByRole('tab', { name: /虚拟/ }).click();
+    const card = picker(page).locator('.editor-template-card').filter({ hasText: '待删除' });
+    const remove = card.getByRole('button', { name: '删除模板' });
+    await expect(remove).toBeHidden();
+    // The pointer rests on a card in view, as a person's does.
+    await card.scrollIntoViewIfNeeded();
+    await card.hover();
+    await expect(remove).toBeVisible();
+    const box = await remove.boundingBox();
+    if (!box) throw new Error('the delete button is not on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+    await expect(snackBar(page, '✅ 模板已删除')).toBeVisible();
+    // The picker opens again, now without the template.
+    await expect(picker(page)).toBeVisible();
+    await picker(page).getByRole('tab', { name: /虚拟/ }).click();
+    await expect(picker(page).getByText('待删除')).toHaveCount(0);
+    await expect(picker(page).getByRole('heading', { name: '我的自定义模板' })).toHaveCount(0);
+    await picker(page).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('中国朝代', { exact: true })).toBeVisible();
+  });
+
+  test('a custom template is deleted from the keyboard: Tab reaches the delete button and shows it', async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await createTemplate(page, '键盘删除');
+    await page.getByRole('button', { name: '切换模板' }).click();
+    await picker(page).getByRole('tab', { name: /虚拟/ }).click();
+    const card = picker(page).locator('.editor-template-card').filter({ hasText: '键盘删除' });
+    const choose = card.getByRole('button', { name: /^键盘删除/ });
+    const remove = card.getByRole('button', { name: '删除模板' });
+    await expect(remove).toBeHidden();
+
+    // From the category tab, Tab goes through the list to the custom card, then to its delete button.
+    for (let presses = 0; presses < 5; presses++) {
+      if (await choose.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(choose).toBeFocused();
+    await expect(remove).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(remove).toBeFocused();
+    await page.keyboard.press('Enter');
+
+    await expect(snackBar(page, '✅ 模板已删除')).toBeVisible();
+    await picker(page).getByRole('tab', { name: /虚拟/ }).click();
+    await expect(picker(page).getByText('键盘删除')).toHaveCount(0);
+  });
 });
 
-test('a custom template is deleted from the keyboard: Tab reaches the delete button and shows it', async ({
-  page,
-}) => {
+test('on a touch screen the delete button shows without any hover, and a tap deletes', async ({ page }) => {
   await openEditor(page);
-  await createTemplate(page, '键盘删除');
+  await createTemplate(page, '触屏删除');
   await page.getByRole('button', { name: '切换模板' }).click();
   await picker(page).getByRole('tab', { name: /虚拟/ }).click();
-  const card = picker(page).locator('.editor-template-card').filter({ hasText: '键盘删除' });
-  const choose = card.getByRole('button', { name: /键盘删除/ });
-  const remove = card.getByRole('button', { name: '删除模板' });
-  await expect(remove).toBeHidden();
-
-  // From the category tab, Tab goes through the list to the custom card, then to its delete button.
-  for (let presses = 0; presses < 5; presses++) {
-    if (await choose.evaluate((element) => element === document.activeElement)) break;
-    await page.keyboard.press('Tab');
-  }
-  await expect(choose).toBeFocused();
+  const remove = picker(page).getByRole('button', { name: '删除模板 触屏删除' });
   await expect(remove).toBeVisible();
-  await page.keyboard.press('Tab');
-  await expect(remove).toBeFocused();
-  await page.keyboard.press('Enter');
-
+  const box = await remove.boundingBox();
+  expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await remove.tap();
   await expect(snackBar(page, '✅ 模板已删除')).toBeVisible();
   await picker(page).getByRole('tab', { name: /虚拟/ }).click();
-  await expect(picker(page).getByText('键盘删除')).toHaveCount(0);
+  await expect(picker(page).getByText('触屏删除')).toHaveCount(0);
 });

@@ -36,9 +36,15 @@ async function longPressDrag(page: Page, card: Locator, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** What a card reads: its name, start year and length, one space apart. */
+const cardText = async (card: Locator) => (await card.innerText()).replace(/\s+/g, ' ');
+
 /** The cross in the editor's app bar (the form has its own). */
 async function closeEditor(page: Page) {
-  await page.locator('.editor-app-bar').getByRole('button', { name: '关闭' }).click();
+  await page
+    .locator('.editor-app-bar')
+    .getByRole('button', { name: /^(关闭|Close)$/ })
+    .click();
   await expect(page.getByRole('heading', { name: /^(岚纪编辑器|Dynasty Timeline Editor)$/ })).toBeHidden();
 }
 
@@ -175,7 +181,7 @@ test('a long press picks a card up and a drop on row 3 moves it there; a tap onl
 }, async ({ page }) => {
   await openEditor(page);
   const card = cards(row(page, 1)).first();
-  const name = (await card.getAttribute('aria-label')) ?? '';
+  const name = await cardText(card);
   await card.click();
   await expect(panel(page)).toBeVisible();
   await expect(snackBar(page, '已移动到')).toHaveCount(0);
@@ -257,7 +263,7 @@ test('the keyboard selects a card with Enter and carries it to row 3 with Space 
 }, async ({ page }) => {
   await openEditor(page);
   const card = cards(row(page, 1)).first();
-  const name = (await card.getAttribute('aria-label')) ?? '';
+  const name = await cardText(card);
   await card.focus();
   await page.keyboard.press('Enter');
   await expect(panel(page)).toBeVisible();
@@ -298,7 +304,7 @@ test('the overlap box follows the years and the chosen row, and an overlap does 
   await openEditor(page);
   await page.getByRole('button', { name: '自动布局' }).click();
   const [first, second] = await cards(row(page, 1)).all();
-  const neighbour = ((await second.getAttribute('aria-label')) ?? '').split(' ');
+  const neighbour = (await cardText(second)).split(' ');
   await first.click();
   const form = panel(page);
   await expect(form.getByText('✅ 无冲突，可以安全保存')).toBeVisible();
@@ -316,13 +322,13 @@ test('the overlap box follows the years and the chosen row, and an overlap does 
 test('deleting asks first: cancel keeps the entry, delete removes and stores it', async ({ page }) => {
   await openEditor(page);
   const card = cards(row(page, 2)).first();
-  const name = ((await card.getAttribute('aria-label')) ?? '').split(' ')[0];
+  const name = (await cardText(card)).split(' ')[0];
   const before = await cards(row(page, 2)).count();
   await card.click();
   const ask = page.getByRole('alertdialog', { name: '确认删除' });
   await panel(page).getByRole('button', { name: '删除' }).click();
   await expect(ask).toContainText(`确定要删除朝代 ${name} 吗？`);
-  await expect(ask.getByRole('button', { name: '删除' })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(ask.getByRole('button', { name: '删除' })).toHaveCSS('color', 'rgb(255, 107, 96)');
   await ask.getByRole('button', { name: '取消' }).click();
   await expect(panel(page)).toBeVisible();
   await expect(cards(row(page, 2))).toHaveCount(before);

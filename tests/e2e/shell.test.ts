@@ -17,6 +17,7 @@ import {
   storedPreferences,
   toast,
 } from './support/app';
+import { expectToFit, lineCount } from './support/fit';
 
 test.describe('first launch', () => {
   test('in Chinese: the app is 岚纪, stores zh_CN and speaks Chinese', async ({ page }) => {
@@ -34,8 +35,10 @@ test.describe('first launch', () => {
     await openApp(page, { locale: 'en-US' });
     await expect(page).toHaveTitle('eldrova');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    // The consent text is Chinese in both languages.
-    await expect(consentSheet(page).getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    // The user reads what they agree to in their own language.
+    await expect(consentSheet(page).getByRole('heading', { name: 'User Notice' })).toBeVisible();
+    await expect(consentSheet(page).getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(consentSheet(page).getByRole('button', { name: 'Disagree and Exit' })).toBeVisible();
     await agreeToTerms(page);
     const sheet = await openSettings(page);
     await expect(sheet.getByRole('button', { name: /Switch Theme/ })).toBeVisible();
@@ -178,6 +181,8 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
   const server = await buildServer({ distDir: build, dbPath: join(folder, 'checkins.db') });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   try {
+    // The smallest phone we design for: the offer and its two buttons still fit.
+    await page.setViewportSize({ width: 360, height: 640 });
     await setSystemLocale(page, 'zh-CN');
     await page.goto(url);
     await agreeToTerms(page);
@@ -195,6 +200,8 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     });
     const prompt = page.getByRole('status').filter({ hasText: '发现新版本' });
     await expect(prompt).toBeVisible();
+    await expectToFit(prompt);
+    for (const button of await prompt.getByRole('button').all()) expect(await lineCount(button)).toBe(1);
     await prompt.getByRole('button', { name: '稍后' }).click();
     await expect(prompt).toBeHidden();
 

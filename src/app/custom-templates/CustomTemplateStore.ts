@@ -37,6 +37,14 @@ export class CustomTemplateMissingError extends Error {
   }
 }
 
+/** Thrown when a custom template's record has no category to generate its entries from. */
+export class CustomTemplateCategoryMissingError extends TypeError {
+  constructor(readonly templateId: string) {
+    super(`自定义模板缺少分类: ${templateId}`);
+    this.name = 'CustomTemplateCategoryMissingError';
+  }
+}
+
 /**
  * The user's custom templates, one JSON text each under "custom_templates", and the one the editor
  * works on under "current_custom_template_id". Records hold no entries: those are generated from

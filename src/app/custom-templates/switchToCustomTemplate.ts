@@ -1,6 +1,6 @@
 import { DynastyAutoLayout, type DynastyConfig, SampleDataGenerator } from '../../core';
 import { type CustomTemplateRecord, customTemplateId } from './CustomTemplateRecord';
-import { CustomTemplateMissingError } from './CustomTemplateStore';
+import { CustomTemplateCategoryMissingError, CustomTemplateMissingError } from './CustomTemplateStore';
 
 /** The working list a switch replaces and stores. */
 export interface SwitchedList {
@@ -21,7 +21,7 @@ export async function switchToCustomTemplate(
   const record = records.find((r) => customTemplateId(r) === id);
   if (!record) throw new CustomTemplateMissingError(id);
   const { categoryId } = record;
-  if (typeof categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
+  if (typeof categoryId !== 'string') throw new CustomTemplateCategoryMissingError(id);
   list.updateAllDynasties(
     DynastyAutoLayout.optimize(SampleDataGenerator.generateForCategory(id, categoryId)),
   );

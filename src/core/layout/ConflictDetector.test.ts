@@ -25,4 +25,11 @@ describe('checkConflict', () => {
     expect(result.message).toBe(message);
     expect(result.hasConflict).toBe(message !== NONE);
   });
+
+  it.each([
+    [[entry('B', 300, 400)], '✅ No overlap, safe to save'],
+    [[entry('乙', 190, 250), entry('甲', 50, 100)], '⚠️ Years overlap with: 乙, 甲'],
+  ])('speaks English when asked', (others, message) => {
+    expect(ConflictDetector.checkConflict(tested, others, 0, true).message).toBe(message);
+  });
 });

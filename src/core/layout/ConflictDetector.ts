@@ -11,11 +11,13 @@ export class ConflictResult {
 /**
  * Tests an entry's years against the other entries of a track. The entry's own stored version
  * (same id) never counts, and a shared boundary year is an overlap, as in the automatic layout.
+ * The message is in the language asked for: Chinese unless `isEnglish`.
  */
 function checkConflict(
   entry: DynastyConfig,
   entries: readonly DynastyConfig[],
   track: number,
+  isEnglish = false,
 ): ConflictResult {
   const overlapping = entries.filter(
     (other) =>
@@ -23,10 +25,13 @@ function checkConflict(
       other.trackIndex === track &&
       !(entry.endYear < other.startYear || other.endYear < entry.startYear),
   );
-  if (overlapping.length === 0) return new ConflictResult(false, '✅ 无冲突，可以安全保存');
+  if (overlapping.length === 0) {
+    return new ConflictResult(false, isEnglish ? '✅ No overlap, safe to save' : '✅ 无冲突，可以安全保存');
+  }
+  const names = overlapping.map((other) => other.name);
   return new ConflictResult(
     true,
-    `⚠️ 年份与以下朝代冲突：${overlapping.map((other) => other.name).join('、')}`,
+    isEnglish ? `⚠️ Years overlap with: ${names.join(', ')}` : `⚠️ 年份与以下朝代冲突：${names.join('、')}`,
   );
 }
 

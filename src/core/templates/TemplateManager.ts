@@ -3,7 +3,7 @@ import { log } from '../log';
 import { PreferenceKey } from '../preferences';
 import { getBuiltInCategories, type TemplateCategory } from './TemplateCategory';
 import { catalogLanguage, setTemplateHost, type TemplateHost, templateHost } from './TemplateHost';
-import { builtInTemplates, type TemplateMetadata } from './TemplateMetadata';
+import { getBuiltInTemplates, type TemplateMetadata } from './TemplateMetadata';
 import { firstCodeTemplateData, getTemplateDataById, type TemplateDataMap } from './templateData';
 import { TemplateDataMissingError, TemplateNotFoundError } from './templateErrors';
 
@@ -46,7 +46,7 @@ export class TemplateManager {
 
   async loadTemplateList(): Promise<void> {
     try {
-      this.templateList = [...builtInTemplates];
+      this.templateList = getBuiltInTemplates();
       this.categoryList = getBuiltInCategories();
       if (this.templateList.length > 0 && this.currentId === null) this.currentId = this.templateList[0].id;
       log(`✅ 模板列表加载成功，共 ${this.templateList.length} 个模板`);

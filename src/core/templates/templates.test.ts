@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DynastyConfig } from '../dynasty/DynastyConfig';
 import {
-  builtInTemplates,
   chinaDynastiesData,
   gameOfThronesData,
   gameOfThronesDataEn,
+  getBuiltInTemplates,
   getTemplateDataById,
 } from './index';
 import { mingEmperorsData, starWarsData } from './otherTemplateData';
@@ -41,13 +41,17 @@ describe('built-in template lists', () => {
   });
 
   it('has one list for every descriptor and no other', () => {
-    const ids = builtInTemplates.map((t) => t.id).sort();
+    const ids = getBuiltInTemplates('zh')
+      .map((t) => t.id)
+      .sort();
     expect(Object.keys(chinese).sort()).toEqual(ids);
     expect(Object.keys(english).sort()).toEqual(ids);
   });
 
   it('counts like the cards except Ming, where one emperor reigns twice', () => {
-    const mismatched = builtInTemplates.filter((t) => t.entryCount !== chinese[t.id].length).map((t) => t.id);
+    const mismatched = getBuiltInTemplates('zh')
+      .filter((t) => t.entryCount !== chinese[t.id].length)
+      .map((t) => t.id);
     expect(mismatched).toEqual(['ming_emperors']);
     expect(mingEmperorsData).toHaveLength(17);
     const zhu = mingEmperorsData.filter((d) => d.originator === '朱祁镇').map((d) => d.id);

@@ -39,7 +39,7 @@ export function ColorPickerDialog({ title, color, onPick }: DialogProps) {
           <button
             key={preset}
             type="button"
-            className={preset === color ? 'editor-preset editor-preset-current' : 'editor-preset'}
+            className="editor-preset"
             style={{ background: cssColor(preset) }}
             aria-label={colorToHex(preset)}
             aria-pressed={preset === color}
@@ -95,7 +95,7 @@ export function TextColorDialog({ title, color, onPick }: DialogProps) {
           <button
             key={choice}
             type="button"
-            className={choice === color ? 'editor-text-color editor-preset-current' : 'editor-text-color'}
+            className="editor-text-color"
             style={{ background: cssColor(choice), color: cssColor(contrastColor(choice)) }}
             aria-pressed={choice === color}
             onClick={() => onPick(choice)}

@@ -141,7 +141,7 @@ function CategoryStep(props: {
                 <span className="editor-category-name">{category.name}</span>
                 <span className="editor-category-description">{category.description}</span>
               </span>
-              {chosen && <Icon name="checkCircle" color="#2196F3" />}
+              {chosen && <Icon name="checkCircle" color="var(--ui-selection)" />}
             </button>
           );
         })}

@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
-import { tr } from '../../app';
-import { ConflictDetector, type DynastyConfig } from '../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { localeLogic, tr } from '../../app';
+import { ConflictDetector, type ConflictResult, type DynastyConfig } from '../../core';
+import { useEscapeKey, useReturnFocus } from '../shell';
 import { BackgroundColorPicker, TextColorPicker } from './ColorPickers';
 import { type SaveProblem, saveProblem } from './entryChecks';
 import { Section, TextField, YearInput } from './formFields';
 import { Icon, IconButton } from './icons';
-import { formYears, openYearForm, typeEndYear, typeStartYear } from './yearFields';
+import { formYears, openYearForm, readYear, typeEndYear, typeStartYear, type YearForm } from './yearFields';
 
 export interface EditPanelProps {
   entry: DynastyConfig;
@@ -45,6 +46,27 @@ function notWholeText(field: string, text: string): string {
   );
 }
 
+interface EntryCheck {
+  tone: 'ok' | 'warn' | 'info';
+  text: string;
+}
+
+/**
+ * What the box under the years says. An overlap needs both years, and "safe to save" is said only
+ * of an entry that would save: until then the box tells what is still missing.
+ */
+function entryCheck(form: YearForm, overlap: ConflictResult, problem: SaveProblem | undefined): EntryCheck {
+  if (readYear(form.start.text).kind !== 'year' || readYear(form.end.text).kind !== 'year') {
+    return {
+      tone: 'info',
+      text: tr('填写起止年份后即可检查年份重叠', 'Fill in both years to check for overlaps'),
+    };
+  }
+  if (overlap.hasConflict) return { tone: 'warn', text: overlap.message };
+  if (problem) return { tone: 'info', text: problemText(problem, form.start.text, form.end.text) };
+  return { tone: 'ok', text: overlap.message };
+}
+
 /**
  * The form for one entry. It edits its own copy; nothing reaches the working list until save. The
  * page keys it by the entry's id, so choosing another entry starts a fresh form.
@@ -59,13 +81,26 @@ export function EditPanel({ entry, isNew, all, onSave, onDelete, onCancel, onErr
   const [trackIndex, setTrackIndex] = useState(entry.trackIndex);
   // A drag while the form is open renumbers the rows; saving puts the entry back as the form opened it.
   const [orderInTrack] = useState(entry.orderInTrack);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const returnFocus = useReturnFocus();
+  useEscapeKey(onCancel);
+  // The form takes focus when it opens (its heading, so no keyboard pops up) and gives it back to
+  // the card when it closes, unless the user has already moved on to something else.
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+    return () => {
+      if (document.activeElement === document.body || !document.activeElement) returnFocus();
+    };
+  }, [returnFocus]);
 
   // Colours do not take part: the overlap follows the years and the row only.
   const { startYear, endYear } = years;
+  const isEnglish = localeLogic().isEnglish;
   const overlap = useMemo(
-    () => ConflictDetector.checkConflict(entry.copyWith({ startYear, endYear }), all, trackIndex),
-    [entry, startYear, endYear, all, trackIndex],
+    () => ConflictDetector.checkConflict(entry.copyWith({ startYear, endYear }), all, trackIndex, isEnglish),
+    [entry, startYear, endYear, all, trackIndex, isEnglish],
   );
+  const check = entryCheck(yearForm, overlap, saveProblem({ name, years: yearForm }));
 
   const save = () => {
     const problem = saveProblem({ name, years: yearForm });
@@ -81,7 +116,7 @@ export function EditPanel({ entry, isNew, all, onSave, onDelete, onCancel, onErr
   return (
     <aside className="editor-panel" aria-label={tr('编辑朝代', 'Editing Dynasty')}>
       <header className="editor-panel-header">
-        <h2 className="editor-panel-title">
+        <h2 ref={heading} className="editor-panel-title" tabIndex={-1}>
           {tr('编辑朝代：', 'Editing Dynasty: ')}
           {entry.name}
         </h2>
@@ -119,9 +154,9 @@ export function EditPanel({ entry, isNew, all, onSave, onDelete, onCancel, onErr
             )}
           </p>
         </Section>
-        <output className={overlap.hasConflict ? 'editor-overlap editor-overlap-warn' : 'editor-overlap'}>
-          <Icon name={overlap.hasConflict ? 'info' : 'checkCircle'} size={20} />
-          <span>{overlap.message}</span>
+        <output className={`editor-overlap editor-overlap-${check.tone}`}>
+          <Icon name={check.tone === 'ok' ? 'checkCircle' : 'info'} size={20} />
+          <span>{check.text}</span>
         </output>
         <Section title={tr('颜色配置', 'Color Config')}>
           <div className="editor-pair editor-pair-tight">
@@ -163,7 +198,7 @@ export function EditPanel({ entry, isNew, all, onSave, onDelete, onCancel, onErr
         </Section>
       </div>
       <footer className="editor-panel-actions">
-        {overlap.hasConflict && (
+        {check.tone === 'warn' && (
           <p className="editor-overlap-tip">
             <Icon name="info" size={16} />
             {tr('提示：检测到年份重叠，确认后可继续保存', 'Tip: Year overlap detected, you can still save')}

@@ -1,5 +1,6 @@
 import { StaleListError, tr } from '../../app';
 import {
+  CustomTemplateCategoryMissingError,
   type CustomTemplateRecord,
   type NewCustomTemplate,
   switchToCustomTemplate,
@@ -177,7 +178,7 @@ export class EditorController extends Notifier {
         log(`⚠️ 自定义模板已不存在: ${id}`);
         return;
       }
-      if (typeof record.categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
+      if (typeof record.categoryId !== 'string') throw new CustomTemplateCategoryMissingError(id);
       this.snapshot = { ...this.snapshot, currentCustomTemplate: { ...record } };
     } catch (error) {
       log('❌ 恢复自定义模板失败: ', error);
@@ -374,7 +375,7 @@ export class EditorController extends Notifier {
         this.update({ selectedId: undefined });
       }
       this.update();
-      this.showSnackBar('✅ 模板已删除');
+      this.showSnackBar(tr('✅ 模板已删除', '✅ Template deleted'));
     } catch (error) {
       log('❌ 删除自定义模板失败: ', error);
       this.update();
@@ -413,7 +414,12 @@ export class EditorController extends Notifier {
     this.snapshot = { ...this.snapshot, currentCustomTemplate: { ...created } };
     this.changed = true;
     this.update({ selectedId: undefined });
-    this.showSnackBar(`✅ 模板「${created.name}」创建成功！已自动生成3个示例条目并保存到模板库`);
+    this.showSnackBar(
+      tr(
+        `✅ 模板「${created.name}」创建成功！已自动生成3个示例条目并保存到模板库`,
+        `✅ Template "${created.name}" created! 3 sample entries were generated and saved to your templates`,
+      ),
+    );
   }
 
   // A template whose entries could not be stored is not kept half-made.

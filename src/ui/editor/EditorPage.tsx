@@ -75,11 +75,11 @@ export function EditorPage({ close, onAccount }: EditorPageProps) {
     selected && 'editor-body-editing',
   ];
   return (
-    <div className="editor-page">
+    <main className="editor-page">
       <header className="editor-app-bar">
-        <IconButton icon="back" label="返回" onClick={leave} />
+        <IconButton icon="back" label={tr('返回', 'Back')} onClick={leave} />
         <h1 className="editor-app-title">{tr('岚纪编辑器', 'Dynasty Timeline Editor')}</h1>
-        <IconButton icon="close" label="关闭" onClick={leave} />
+        <IconButton icon="close" label={tr('关闭', 'Close')} onClick={leave} />
       </header>
       <TemplateHeader
         catalog={services.catalog}
@@ -93,12 +93,13 @@ export function EditorPage({ close, onAccount }: EditorPageProps) {
           {tr('自动布局', 'Auto Layout')}
         </button>
         <p className="editor-hint-chip">
-          <Icon name="touch" size={18} color="#E4935D" />
+          <Icon name="touch" size={18} color="var(--color-accent1)" />
           {tr('💡 长按朝代卡片可拖拽到其他行', '💡 Long press dynasty card to drag to another row')}
         </p>
       </div>
-      <main className={bodyClass.filter(Boolean).join(' ')}>
-        <div className="editor-tracks-pane">
+      <div className={bodyClass.filter(Boolean).join(' ')}>
+        {/* On a narrow screen the form covers the rows: they take no focus while it is open. */}
+        <div className="editor-tracks-pane" inert={Boolean(selected) && !wide}>
           <TracksBoard
             entries={state.entries}
             selectedId={state.selectedId}
@@ -141,8 +142,8 @@ export function EditorPage({ close, onAccount }: EditorPageProps) {
             </button>
           </div>
         )}
-      </main>
+      </div>
       <SnackBarView snackBar={state.snackBar} />
-    </div>
+    </main>
   );
 }

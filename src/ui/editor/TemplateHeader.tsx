@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../app';
 import type { CustomTemplateRecord } from '../../app/custom-templates';
 import type { DynastyConfig } from '../../core';
 import type { EditorCatalog } from './editorServices';
@@ -13,7 +14,8 @@ interface TemplateHeaderProps {
 
 /** Which timeline is being edited and how many entries it holds: custom, built-in or none known. */
 export function TemplateHeader({ catalog, currentTemplateId, customTemplate, entries }: TemplateHeaderProps) {
-  const editing = `当前编辑：${entries.length} 个`;
+  const count = entries.length;
+  const editing = tr(`当前编辑：${count} 个`, `Editing: ${count}`);
   if (customTemplate) {
     const text = (key: string) => String(customTemplate[key] ?? '');
     const category = catalog.getCategoryById(text('categoryId'));
@@ -21,11 +23,11 @@ export function TemplateHeader({ catalog, currentTemplateId, customTemplate, ent
       <Frame variant="custom" icon={text('icon')}>
         <p className="editor-header-title">
           <span>{text('name')}</span>
-          <Chip tone="purple" emoji="✨" text="自定义模板" />
+          <Chip tone="purple" emoji="✨" text={tr('自定义模板', 'Custom Template')} />
           {category && <Chip tone="blue" emoji={category.icon} text={category.name} />}
         </p>
         <p className="editor-header-facts">
-          <Fact icon="description" text={text('description') || '暂无描述'} grow />
+          <Fact icon="description" text={text('description') || tr('暂无描述', 'No description')} grow />
           <Fact icon="edit" text={editing} />
         </p>
       </Frame>
@@ -42,7 +44,10 @@ export function TemplateHeader({ catalog, currentTemplateId, customTemplate, ent
         </p>
         <p className="editor-header-facts">
           <Fact icon="clock" text={template.yearRange} />
-          <Fact icon="timeline" text={`${template.entryCount} 个条目`} />
+          <Fact
+            icon="timeline"
+            text={tr(`${template.entryCount} 个条目`, `${template.entryCount} entries`)}
+          />
           <Fact icon="edit" text={editing} />
         </p>
       </Frame>
@@ -51,21 +56,24 @@ export function TemplateHeader({ catalog, currentTemplateId, customTemplate, ent
   return (
     <Frame variant="default" icon="📋">
       <p className="editor-header-title">
-        <span>未选择模板</span>
+        <span>{tr('未选择模板', 'No template selected')}</span>
       </p>
-      <p className="editor-header-facts">{`当前编辑：${entries.length} 个朝代`}</p>
+      <p className="editor-header-facts">{tr(`当前编辑：${count} 个朝代`, `Editing: ${count} entries`)}</p>
     </Frame>
   );
 }
 
 function Frame(props: { variant: 'custom' | 'builtin' | 'default'; icon: string; children: ReactNode }) {
   return (
-    <div className={`editor-template-header editor-template-header-${props.variant}`}>
+    <section
+      className={`editor-template-header editor-template-header-${props.variant}`}
+      aria-label={tr('当前模板', 'Current template')}
+    >
       <span className="editor-header-icon" aria-hidden="true">
         {props.icon}
       </span>
       <div className="editor-header-lines">{props.children}</div>
-    </div>
+    </section>
   );
 }
 
@@ -82,7 +90,7 @@ function Fact({ icon, text, grow }: { icon: IconName; text: string; grow?: boole
   return (
     <span className={grow ? 'editor-fact editor-fact-grow' : 'editor-fact'}>
       <Icon name={icon} size={13} />
-      <span className="editor-fact-text">{text}</span>
+      <span>{text}</span>
     </span>
   );
 }

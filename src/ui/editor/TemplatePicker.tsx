@@ -58,7 +58,7 @@ export function TemplatePicker(props: TemplatePickerProps) {
                 <>
                   <h3 className="editor-picker-section">
                     <Icon name="star" size={16} />
-                    我的自定义模板
+                    {tr('我的自定义模板', 'My Custom Templates')}
                   </h3>
                   {mine.map((record) => {
                     const id = customTemplateId(record) ?? '';
@@ -77,7 +77,7 @@ export function TemplatePicker(props: TemplatePickerProps) {
                   })}
                   <h3 className="editor-picker-section editor-picker-section-gap">
                     <Icon name="category" size={16} />
-                    内置模板
+                    {tr('内置模板', 'Built-in Templates')}
                   </h3>
                 </>
               )}
@@ -153,7 +153,7 @@ function TemplateCard({
             <Icon name="clock" size={12} />
             <span>{template.yearRange}</span>
             <Icon name="timeline" size={12} />
-            <span>{template.entryCount} 个条目</span>
+            <span>{tr(`${template.entryCount} 个条目`, `${template.entryCount} entries`)}</span>
           </span>
         </span>
       </button>
@@ -164,6 +164,7 @@ function TemplateCard({
 
 function CustomTemplateCard(props: CardProps & { record: CustomTemplateRecord; onDelete: () => void }) {
   const { record, current, hovered } = props;
+  const name = recordText(record, 'name', tr('未命名模板', 'Untitled Template'));
   return (
     <div className={cardClass('custom', current, hovered)} {...hoverHandlers(props.onHover)}>
       <button
@@ -177,19 +178,20 @@ function CustomTemplateCard(props: CardProps & { record: CustomTemplateRecord; o
         </span>
         <span className="editor-template-card-text">
           <span className="editor-template-card-name">
-            {recordText(record, 'name', '未命名模板')}
-            <span className="editor-badge">自定义</span>
+            {name}
+            <span className="editor-badge">{tr('自定义', 'Custom')}</span>
           </span>
           <span className="editor-template-card-description">
-            {recordText(record, 'description', '自定义模板')}
+            {recordText(record, 'description', tr('自定义模板', 'Custom Template'))}
           </span>
         </span>
       </button>
-      {/* Always in the tab order; shown to a hovering mouse or to keyboard focus (editor.css). */}
+      {/* Always in the tab order; on a touch screen always shown, with a mouse shown to a hovering
+          pointer or to keyboard focus (editor.css). Its name says which template it deletes. */}
       {!current && (
         <IconButton
           icon="deleteOutline"
-          label="删除模板"
+          label={tr(`删除模板 ${name}`, `Delete template ${name}`)}
           className="editor-template-delete"
           size={20}
           onClick={props.onDelete}
@@ -204,7 +206,7 @@ function Marker({ current, hovered, custom }: { current: boolean; hovered: boole
   if (current) {
     return (
       <span className={custom ? 'editor-current-mark editor-current-mark-custom' : 'editor-current-mark'}>
-        <Icon name="check" size={16} color="#FFFFFF" />
+        <Icon name="check" size={16} />
       </span>
     );
   }

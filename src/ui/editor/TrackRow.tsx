@@ -26,9 +26,9 @@ export function TrackRow({ track, title, entries, all, selectedId, onSelect, onA
       aria-labelledby={titleId}
     >
       <div className="editor-row-header">
-        <h3 id={titleId} className="editor-row-title">
+        <h2 id={titleId} className="editor-row-title">
           {title}
-        </h3>
+        </h2>
         <span className="editor-row-count">
           ({tr(`${entries.length} 个朝代`, `${entries.length} items`)})
         </span>
@@ -89,7 +89,6 @@ function DraggableCard({ entry, all, selected, onSelect }: DraggableCardProps) {
       tabIndex={0}
       onKeyDown={onKeyDown}
       aria-pressed={selected}
-      aria-label={`${entry.name} ${entry.startYear} ${entry.endYear - entry.startYear}年`}
       className={classes.filter(Boolean).join(' ')}
       style={cardStyle(entry, all)}
       onClick={isDragging ? undefined : () => onSelect(entry)}

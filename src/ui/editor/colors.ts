@@ -1,3 +1,5 @@
+import { relativeLuminance } from '../../styles';
+
 /** The background colours offered as swatches, in the order the picker lays them out. */
 export const PRESET_COLORS: readonly number[] = [
   0xff4f5768, 0xff475164, 0xff284852, 0xff12264f, 0xff374eac, 0xff3271ae, 0xff56559a, 0xff000094, 0xff642828,
@@ -10,15 +12,6 @@ export const PRESET_COLORS: readonly number[] = [
 
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
-
-/** Relative luminance of an sRGB colour, 0 for black to 1 for white (WCAG 2). */
-export function relativeLuminance(argb: number): number {
-  const channel = (shift: number): number => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
 
 /** The text colour that stays readable on `argb`: black on light colours, white on dark ones. */
 export function contrastColor(argb: number): number {

@@ -1,4 +1,4 @@
-import { DynastyManager, tr } from '../../app';
+import { DynastyManager } from '../../app';
 import { customTemplateStore, type TemplateChoice } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
 import { appNavigator, lazyScreen } from '../shell';
@@ -19,7 +19,7 @@ export async function showEditorPage(): Promise<EditorResult | undefined> {
   let account: (() => EditorResult | undefined) | undefined;
   const result = await appNavigator.push<EditorResult>(
     (close) => drawEditor({ close, onAccount: (closeResult) => (account = closeResult) }),
-    { kind: 'page', label: tr('岚纪编辑器', 'Dynasty Timeline Editor') },
+    { kind: 'page' },
   );
   // The system back action closes the page with no result; the page's own account still holds.
   return result ?? account?.();

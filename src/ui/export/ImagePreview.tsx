@@ -73,8 +73,8 @@ function ImagePreview({ picture, onClose, onShare }: ImagePreviewProps) {
         onClick={onClose}
       >
         <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-          <circle cx="12" cy="12" r="11" fill="#fff" />
-          <path d="M8 8l8 8M16 8l-8 8" stroke="#000" strokeWidth="2" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="11" fill="var(--ui-on-dark-scrim)" />
+          <path d="M8 8l8 8M16 8l-8 8" stroke="var(--ui-on-gold)" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
       <div ref={viewerRef} className="export-preview-viewer">
@@ -91,7 +91,7 @@ function ImagePreview({ picture, onClose, onShare }: ImagePreviewProps) {
           <path
             d="M12 3v12M7.5 7.5L12 3l4.5 4.5M5 12v7a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-7"
             fill="none"
-            stroke="#fff"
+            stroke="currentColor"
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

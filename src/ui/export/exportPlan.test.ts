@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blockPlacement, contentHeight, DynastyConfig, type DynastyFields } from '../../core';
+import { contrastRatio } from '../../styles';
 import { type ExportInput, indexNamesOf, planExport, shortIndexName } from './exportPlan';
 
 function entry(fields: Partial<DynastyFields> & { id: string; startYear: number; endYear: number }) {
@@ -82,15 +83,35 @@ describe('export plan', () => {
     expect(single.label).toMatchObject({ top: single.top + 8, height: 84 });
   });
 
-  it('slides each name with the reading year and blends every name but the highlighted entry', () => {
+  it('slides each name with the reading year', () => {
     const qin = entry({ id: 'qin', name: '秦', startYear: 0, endYear: 7 });
-    const early = planExport(input({ tracks: [[qin], [b]], readingYear: 0 }));
-    const late = planExport(input({ tracks: [[qin], [b]], readingYear: 7 }));
-    const [qinEarly, bEarly] = early.blocks;
-    const [qinLate] = late.blocks;
+    const [qinEarly] = planExport(input({ tracks: [[qin], [b]], readingYear: 0 })).blocks;
+    const [qinLate] = planExport(input({ tracks: [[qin], [b]], readingYear: 7 })).blocks;
     expect(qinEarly.label.top).toBe(qinEarly.top + 8);
     expect(qinLate.label.top + qinLate.label.height).toBeCloseTo(qinLate.top + qinLate.height - 8, 10);
-    expect([qinEarly.label.blend, bEarly.label.blend]).toEqual([false, true]);
+  });
+
+  it('draws names as the screen does: the highlighted one in its own colour, others readable on their block', () => {
+    const qin = entry({ id: 'qin', name: '秦', startYear: 0, endYear: 7 });
+    // White at 60 % over a light green block would read 1.6 : 1; the name takes a dark green instead.
+    const pale = entry({ id: 'pale', startYear: 3, endYear: 4, bgColor: 0xff8cc269, trackIndex: 1 });
+    const glass = entry({ id: 'glass', startYear: 3, endYear: 4, bgColor: 0x808cc269, trackIndex: 2 });
+    const [q, p, g] = planExport(input({ tracks: [[qin], [pale], [glass]] })).blocks;
+    expect(q.label).toMatchObject({ color: 0xffffffff, blend: false });
+    expect(p.label.blend).toBe(false);
+    expect(contrastRatio(p.label.color, pale.bgColor)).toBeGreaterThanOrEqual(4.5);
+    expect((p.label.color >>> 8) & 0xff).toBeGreaterThan(p.label.color & 0xff);
+    // What shows through a translucent block takes part in the blend: only the canvas can draw it.
+    expect(g.label).toMatchObject({ color: 0xffffffff, blend: true });
+  });
+
+  it('gives a block an edge where its colour lies too near the background', () => {
+    const dark = entry({ id: 'dark', startYear: 0, endYear: 2, bgColor: 0xff2f2f2f });
+    const [onDark] = planExport(input({ tracks: [[dark]], isDark: true })).blocks;
+    const [onLight] = planExport(input({ tracks: [[dark]], isDark: false })).blocks;
+    expect(onDark.edge).not.toBeNull();
+    expect(contrastRatio(onDark.edge ?? 0, 0xff1e1b18)).toBeGreaterThanOrEqual(3);
+    expect(onLight.edge).toBeNull();
   });
 
   it('paints the strip background of the theme and the index bar in its own colour', () => {

@@ -18,6 +18,7 @@ import {
   YearRowIndex,
   yearMarkers,
 } from '../../core';
+import { blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { HIGHLIGHTED_ENTRY_ID } from '../timeline/TrackColumns';
 import { type CanvasCaps, fitPictureSize, type PictureSize } from './pictureSize';
 
@@ -53,6 +54,8 @@ export interface PlannedBlock {
   readonly height: number;
   readonly radius: number;
   readonly color: number;
+  /** The edge that sets a block too near the background's colour off it (none where not needed). */
+  readonly edge: number | null;
   readonly label: {
     readonly text: string;
     readonly color: number;
@@ -87,9 +90,8 @@ export interface ExportPlan {
   };
 }
 
-const STRIP_BACKGROUND_DARK = 0xff1e1b18;
-const STRIP_BACKGROUND_LIGHT = 0xfff7f7f7;
-const INDEX_BAR_COLOR = 0xff1e1b18;
+/** The index bar keeps the dark theme's page colour in both themes. */
+const INDEX_BAR_COLOR = wanderColors(true).black;
 /** White at 60 %. */
 const INDEX_NAME_COLOR = 0x99ffffff;
 const INDEX_NAME_SIZE = 11;
@@ -124,6 +126,7 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
     centreY: STRIP_PADDING + marker.fraction * content,
   }));
 
+  const background = wanderColors(input.isDark).black;
   const columnWidth = trackColumnWidth(width);
   const blocks = input.tracks.slice(0, TRACK_COUNT).flatMap((entries, track) =>
     entries.map((entry): PlannedBlock => {
@@ -132,6 +135,12 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
       const blockTop = STRIP_PADDING + top;
       const boxHeight = labelHeight(blockHeight);
       const slid = labelProgress(input.readingYear, entry.startYear, entry.endYear);
+      // As on screen: over an opaque block the name is a plain colour that reads on it; only a
+      // translucent block keeps the real blend.
+      const highlighted = entry.id === HIGHLIGHTED_ENTRY_ID;
+      const opaque = entry.bgColor >>> 24 === 0xff;
+      const blend = !highlighted && !opaque;
+      const nameColor = highlighted ? entry.fgColor : readableNameColor(entry.fgColor, entry.bgColor);
       return {
         left,
         top: blockTop,
@@ -139,15 +148,16 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
         height: blockHeight,
         radius: pillRadius(columnWidth, blockHeight),
         color: entry.bgColor,
+        edge: blockEdgeColor(entry.bgColor, background),
         label: {
           text: entry.name,
-          color: entry.fgColor,
+          color: blend ? entry.fgColor : nameColor,
           fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
           top: blockTop + BLOCK_PADDING + labelTravel(blockHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
           height: boxHeight,
-          blend: entry.id !== HIGHLIGHTED_ENTRY_ID,
+          blend,
         },
       };
     }),
@@ -162,7 +172,7 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
 
   return {
     size: fitPictureSize(width, height, caps),
-    background: input.isDark ? STRIP_BACKGROUND_DARK : STRIP_BACKGROUND_LIGHT,
+    background,
     markerFontSize: MARKER_FONT_SIZE,
     markerColor: 0xffffffff,
     markers,

@@ -1,7 +1,7 @@
-import { appPlatform, Loading, themeLogic, wondersLogic } from '../../app';
+import { appPlatform, Loading, themeLogic, tr, wondersLogic } from '../../app';
 import { isLandscape, isTablet, log, markerOffsetX } from '../../core';
 import { alertDialog } from '../shell';
-import { exportErrorText } from './exportErrors';
+import { ExportStepError, exportErrorText } from './exportErrors';
 import { indexNamesOf, planExport } from './exportPlan';
 import { type SavedPicture, showImagePreview } from './ImagePreview';
 import { renderPicture } from './renderPicture';
@@ -21,7 +21,7 @@ export interface ExportOptions {
  * timeline_<milliseconds>.png, and shows it in the preview from which the user shares it.
  */
 export async function exportTimelineImage(options: ExportOptions): Promise<void> {
-  Loading.show('正在导出...');
+  Loading.show(tr('正在导出...', 'Exporting...'));
   let saved: SavedPicture;
   try {
     saved = await renderAndSave(options);
@@ -29,8 +29,11 @@ export async function exportTimelineImage(options: ExportOptions): Promise<void>
     Loading.dismiss();
     log('❌ 导出失败: ', error);
     await alertDialog({
-      title: '导出失败',
-      message: `导出时间轴图片时出错: ${exportErrorText(error)}`,
+      title: tr('导出失败', 'Export failed'),
+      message: tr(
+        `导出时间轴图片时出错: ${exportErrorText(error)}`,
+        `Could not export the timeline picture: ${exportErrorText(error)}`,
+      ),
       okText: 'OK',
     });
     return;
@@ -40,7 +43,7 @@ export async function exportTimelineImage(options: ExportOptions): Promise<void>
 }
 
 async function renderAndSave(options: ExportOptions): Promise<SavedPicture> {
-  if (!(options.width > 0 && options.height > 0)) throw new Error('无法找到时间轴渲染对象');
+  if (!(options.width > 0 && options.height > 0)) throw new ExportStepError('noTimeline');
   const logic = wondersLogic();
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const plan = planExport({

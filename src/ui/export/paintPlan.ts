@@ -39,6 +39,12 @@ function paintBlock(ctx: CanvasRenderingContext2D, block: PlannedBlock, fontFami
   ctx.fillStyle = argbToCss(block.color);
   ctx.fill();
   ctx.clip();
+  if (block.edge !== null) {
+    // The screen's 2 px inset ring: a 4 px stroke of which the clip keeps the inner half.
+    ctx.strokeStyle = argbToCss(block.edge);
+    ctx.lineWidth = 4;
+    ctx.stroke();
+  }
 
   const { label } = block;
   ctx.font = `400 ${label.fontSize}px ${fontFamily}`;

@@ -1,4 +1,5 @@
 import { DEFAULT_FONT_FAMILY } from '../../styles';
+import { ExportStepError } from './exportErrors';
 import type { ExportPlan } from './exportPlan';
 import { paintPlan } from './paintPlan';
 import { CanvasTooBigError } from './pictureSize';
@@ -18,7 +19,7 @@ export async function renderPicture(plan: ExportPlan): Promise<Uint8Array<ArrayB
     await document.fonts?.ready;
     paintPlan(ctx, plan, DEFAULT_FONT_FAMILY);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-    if (!blob || blob.size === 0) throw new Error('图片转换失败');
+    if (!blob || blob.size === 0) throw new ExportStepError('encodeFailed');
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
     // Phones keep a canvas's memory until it is shrunk; a tall picture holds tens of megabytes.

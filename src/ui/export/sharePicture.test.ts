@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localeLogic, registerSingletons } from '../../app';
 import { setPlatform } from '../../app/appContext';
 import { captureLog } from '../../core';
 import { createMemoryPlatform } from '../../platform';
@@ -19,8 +20,10 @@ afterEach(() => logged.release());
 
 /** Runs the share; resolves with the alert's label and message if one opened (and closes it). */
 async function share(setUp: (platform: TestPlatform) => Promise<void>) {
-  const platform = createMemoryPlatform();
+  const platform = createMemoryPlatform({ device: { locale: 'zh_CN' } });
   setPlatform(platform);
+  registerSingletons();
+  await localeLogic().load();
   await setUp(platform);
   const done = sharePicture({ path, file });
   await new Promise((resolve) => setTimeout(resolve, 0));

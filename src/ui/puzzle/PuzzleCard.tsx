@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, type RefObject, useEffect, useRef } from 'react';
 import type { DynastyConfig } from '../../core';
-import { argbToCss } from '../../styles';
+import { argbToCss, paintedOver, readableTextColor, wanderColors } from '../../styles';
 import { cardLayout } from './cardLayout';
 import type { ChallengeAxis } from './challengeAxis';
 import type { Edge, PuzzleGame } from './PuzzleGame';
@@ -70,11 +70,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
   }, [game, axis, area, texts]);
 
   return (
-    <div
-      ref={cardRef}
-      className="puzzle-card"
-      style={{ background: argbToCss(atOpacity(target.bgColor, 0.9)), color: argbToCss(target.fgColor) }}
-    >
+    <div ref={cardRef} className="puzzle-card" style={cardColors(target)}>
       <EdgeHandle
         edge="top"
         handleRef={topRef}
@@ -152,6 +148,16 @@ function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: Ed
       <HandleIcon />
     </div>
   );
+}
+
+/**
+ * The card in the entry's colour at 90 % over the (always dark) page, its texts in the entry's
+ * text colour where that reads 4.5 : 1 on it, else in the nearest shade of the card's hue that does.
+ */
+function cardColors(target: DynastyConfig) {
+  const card = atOpacity(target.bgColor, 0.9);
+  const seen = paintedOver(card, wanderColors(true).black);
+  return { background: argbToCss(card), color: argbToCss(readableTextColor(target.fgColor, seen)) };
 }
 
 /** An ARGB colour with its alpha replaced. */

@@ -1,15 +1,16 @@
 import { useState } from 'react';
+import { tr } from '../../app';
 import { showPuzzlePage } from './showPuzzlePage';
 import './entrance.css';
 
-/** The second line of the banner, picked anew each time it rises. */
-export const ENTRANCE_TAGLINES = [
-  '穿越时空，拼对历史',
-  '你能排序这些历史事件吗',
-  '测试你的时间感知力',
-] as const;
+/** The second line of the banner, in Chinese and English, picked anew each time it rises. */
+export const ENTRANCE_TAGLINES: readonly (readonly [string, string])[] = [
+  ['穿越时空，拼对历史', 'Travel through time, put history in place'],
+  ['你能排序这些历史事件吗', 'Can you put these events in order?'],
+  ['测试你的时间感知力', 'Test your sense of time'],
+];
 
-export function pickTagline(random: () => number): string {
+export function pickTagline(random: () => number): readonly [string, string] {
   const index = Math.min(Math.floor(random() * ENTRANCE_TAGLINES.length), ENTRANCE_TAGLINES.length - 1);
   return ENTRANCE_TAGLINES[index];
 }
@@ -25,7 +26,7 @@ interface PuzzleEntranceProps {
  * Its glow, breathing and turning rings are CSS animations, so they cost React nothing per frame.
  */
 export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntranceProps) {
-  const [tagline, setTagline] = useState<string>(ENTRANCE_TAGLINES[0]);
+  const [tagline, setTagline] = useState(ENTRANCE_TAGLINES[0]);
   // Starts down, so a banner already up on its first drawing also gets a tagline of its own.
   const [wasVisible, setWasVisible] = useState(false);
   if (visible !== wasVisible) {
@@ -46,8 +47,8 @@ export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntrance
           <span className="puzzle-entrance-disc">🧩</span>
         </span>
         <span className="puzzle-entrance-texts">
-          <span className="puzzle-entrance-title">时间轴定位游戏</span>
-          <span className="puzzle-entrance-tagline">{tagline}</span>
+          <span className="puzzle-entrance-title">{tr('时间轴定位游戏', 'Timeline Positioning Game')}</span>
+          <span className="puzzle-entrance-tagline">{tr(...tagline)}</span>
         </span>
       </button>
     </div>

@@ -4,7 +4,10 @@ import { completionTexts, detailRows, scoreBand } from './resultRows';
 
 export type ResultChoice = 'again' | 'back';
 
-/** The result of one answer; resolves with the user's choice. It cannot be closed by a tap outside. */
+/**
+ * The result of one answer; resolves with the user's choice. A tap outside does not close it;
+ * Escape and the back action close it as "返回" does.
+ */
 export async function showResultDialog(
   result: TimePositionResult,
   isEnglish: boolean,
@@ -15,7 +18,7 @@ export async function showResultDialog(
     : t('挑战完成', 'Challenge Complete');
   const choice = await appNavigator.present<ResultChoice>(
     (close) => <ResultView result={result} title={title} isEnglish={isEnglish} onChoose={close} />,
-    { kind: 'dialog', dismissible: false, label: title },
+    { kind: 'dialog', closesOnOutsideTap: false, label: title },
   );
   return choice ?? 'back';
 }
@@ -31,7 +34,7 @@ function ResultView({ result, title, isEnglish, onChoose }: ResultViewProps) {
   const t = (zh: string, en: string) => (isEnglish ? en : zh);
   const completion = completionTexts(result, isEnglish);
   return (
-    <div className="puzzle-result">
+    <div className="puzzle-result" data-palette="dark">
       <h2 className="puzzle-result-title">
         {result.isPerfect ? <TrophyIcon /> : <CheckIcon />}
         <span>{title}</span>
@@ -81,7 +84,7 @@ function ResultView({ result, title, isEnglish, onChoose }: ResultViewProps) {
 
 function TrophyIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" fill="#D4AF37">
+    <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" fill="var(--ui-gold)">
       <path d="M7 3h10v2h3v3a4 4 0 0 1-4 4h-.3A5 5 0 0 1 13 14.9V18h3v3H8v-3h3v-3.1A5 5 0 0 1 8.3 12H8a4 4 0 0 1-4-4V5h3V3zm0 4H6v1a2 2 0 0 0 1 1.7V7zm10 0v2.7A2 2 0 0 0 18 8V7h-1z" />
     </svg>
   );
@@ -90,8 +93,14 @@ function TrophyIcon() {
 function CheckIcon() {
   return (
     <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#34C759" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill="var(--ui-success)" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="var(--ui-on-gold)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -44,7 +44,7 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
   const { target, axis } = view;
   if (view.loading || !target || !axis) {
     return (
-      <div className="puzzle-page puzzle-loading">
+      <main className="puzzle-page puzzle-loading" data-palette="dark">
         <button
           type="button"
           className="puzzle-back puzzle-back-floating"
@@ -54,12 +54,12 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
           <BackIcon />
         </button>
         <div className="puzzle-spinner" role="progressbar" aria-label={t('加载中', 'Loading')} />
-      </div>
+      </main>
     );
   }
 
   return (
-    <div className="puzzle-page">
+    <main className="puzzle-page" data-palette="dark">
       <header className="puzzle-bar">
         <button type="button" className="puzzle-back" aria-label={t('返回', 'Back')} onClick={onClose}>
           <BackIcon />
@@ -96,7 +96,7 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
         {view.submitting ? <span className="puzzle-submit-ring" aria-hidden="true" /> : <CheckIcon />}
         <span>{t('确认提交', 'Confirm Submit')}</span>
       </button>
-    </div>
+    </main>
   );
 }
 

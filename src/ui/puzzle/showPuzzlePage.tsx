@@ -1,4 +1,3 @@
-import { tr } from '../../app';
 import { appNavigator, lazyScreen } from '../shell';
 
 // The puzzle's code arrives when it first opens.
@@ -7,7 +6,5 @@ const puzzlePage = lazyScreen(() => import('./TimePositionGamePage').then((m) =>
 /** Opens the puzzle over the current screen; resolves when the user leaves it. */
 export async function showPuzzlePage(): Promise<void> {
   const drawPuzzle = puzzlePage();
-  await appNavigator.push<void>((close) => drawPuzzle({ onClose: () => close() }), {
-    label: tr('时间轴定位游戏', 'Timeline Positioning Game'),
-  });
+  await appNavigator.push<void>((close) => drawPuzzle({ onClose: () => close() }));
 }

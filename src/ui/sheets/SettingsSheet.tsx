@@ -8,7 +8,7 @@ import {
   tr,
 } from '../../app';
 import { log, StringUtils } from '../../core';
-import { appNavigator } from '../shell';
+import { appNavigator, ScrollCue } from '../shell';
 import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
 import { MenuRow } from './MenuRow';
 import {
@@ -77,7 +77,7 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
   return (
     <div className="more" style={{ height: `${heightFraction * 100}dvh` }}>
       <SheetHandle width={60} height={5} />
-      <div className="more-body">
+      <ScrollCue className="more-body">
         <p className="more-description">
           {tr(
             '精美的可视化时间轴工具，支持中国历史、世界文明、影视架空等多种主题模板，可自由编辑与切换，让王朝兴衰、历史演变一目了然',
@@ -130,7 +130,7 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
             onTap={() => void handleContactDeveloper(sheet)}
           />
         </nav>
-      </div>
+      </ScrollCue>
     </div>
   );
 }

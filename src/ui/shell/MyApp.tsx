@@ -1,12 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { localeLogic, themeLogic } from '../../app';
+import { argbToCss, wanderColors } from '../../styles';
 import { LoadingHost } from './LoadingHost';
 import { NavigatorHost } from './NavigatorHost';
 import { themeStyleSheet } from './themeStyleSheet';
 import { UpdatePrompt } from './UpdatePrompt';
-
-// The browser's own bar takes the colour of the header in each theme.
-const BAR_COLOUR = { dark: '#1E1B18', light: '#F7F7F7' } as const;
 
 /**
  * The root object: applies the theme (one attribute on the root element, blended over 200 ms),
@@ -23,7 +21,9 @@ export function MyApp() {
     root.lang = strings?.localeName === 'en' ? 'en' : 'zh-CN';
     // The task switcher's name follows the stored language, read afresh on each rebuild.
     document.title = localeLogic().isEnglish ? 'eldrova' : '岚纪';
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BAR_COLOUR[theme]);
+    // The browser's own bar takes the colour of the header (the palette's page colour).
+    const bar = argbToCss(wanderColors(theme === 'dark').black);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
   }, [theme, strings]);
 
   useEffect(() => {

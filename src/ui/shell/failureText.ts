@@ -6,8 +6,8 @@ import {
   StaleListError,
   tr,
 } from '../../app';
-import { CustomTemplateMissingError } from '../../app/custom-templates';
-import { log, TemplateNotFoundError } from '../../core';
+import { CustomTemplateCategoryMissingError, CustomTemplateMissingError } from '../../app/custom-templates';
+import { log, TemplateDataMissingError, TemplateNotFoundError } from '../../core';
 
 /** The words for a list another window saved first; told whenever this window took the newer one. */
 export function changedElsewhereText(): string {
@@ -46,7 +46,13 @@ export function failureReason(error: unknown): string {
   if (error instanceof CustomTemplateMissingError) {
     return tr('这个自定义模板已不存在', 'this custom template no longer exists');
   }
+  if (error instanceof CustomTemplateCategoryMissingError) {
+    return tr('这个自定义模板缺少分类', 'this custom template has no category');
+  }
   if (error instanceof TemplateNotFoundError) return tr('这个模板不存在', 'this template does not exist');
+  if (error instanceof TemplateDataMissingError) {
+    return tr('这个模板的数据无法载入', 'the data of this template could not be loaded');
+  }
   return tr('出现了意外错误，请再试一次', 'something unexpected went wrong; please try again');
 }
 

@@ -17,4 +17,7 @@ export {
   type StackSnapshot,
 } from './navigator';
 export { requestPersistentStorage } from './persistentStorage';
+export { ScrollCue } from './ScrollCue';
 export { StartFailure } from './StartFailure';
+export { useEscapeKey } from './useEscapeKey';
+export { useReturnFocus } from './useReturnFocus';

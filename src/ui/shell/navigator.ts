@@ -18,8 +18,10 @@ export interface PushOptions {
   kind?: PageKind;
   /** The frame of a dialog (`card` when left out); pages and sheets have none. */
   frame?: DialogFrame;
-  /** false: the back action and taps outside are ignored (the consent sheet). */
+  /** false: the back action, Escape and taps outside are all ignored (the consent sheet). */
   dismissible?: boolean;
+  /** false: only a tap outside is ignored; the back action and Escape still close (the puzzle's result). */
+  closesOnOutsideTap?: boolean;
   /** Accessible name of a dialog or sheet. */
   label?: string;
 }
@@ -36,6 +38,7 @@ export interface StackEntry {
   readonly kind: EntryKind;
   readonly frame: DialogFrame;
   readonly dismissible: boolean;
+  readonly closesOnOutsideTap: boolean;
   readonly label: string;
   readonly node: ReactNode;
   /** Closes this entry (and anything opened over it) with an optional result. */
@@ -79,6 +82,7 @@ export class Navigator extends Notifier implements AppNavigator {
         kind: options.kind,
         frame: options.frame ?? 'card',
         dismissible: options.dismissible ?? true,
+        closesOnOutsideTap: (options.dismissible ?? true) && (options.closesOnOutsideTap ?? true),
         label: options.label ?? '',
         close,
         settle: (result) => resolve(result as T | undefined),

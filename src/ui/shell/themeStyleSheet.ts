@@ -23,6 +23,8 @@ export function themeStyleSheet(): string {
     ...registrations,
     `:root[data-theme='dark'] { ${declarations(dark)} }`,
     `:root[data-theme='light'] { ${declarations(light)} }`,
+    // A screen that is always dark whatever the theme (the puzzle) takes the dark palette here.
+    `[data-palette='dark'] { ${declarations(dark)} }`,
     `:root { transition: ${transition}; ${declarations(loadingVariables())} }`,
   ].join('\n');
 }

@@ -4,24 +4,22 @@ import { Icon } from './icons';
 /** The bar over the axis: settings at the left, the title in the middle, editing at the right. */
 export function AppHeader(props: {
   title: string;
-  isDark: boolean;
   settingsLabel: string;
   editLabel: string;
   onSettings: () => void;
   onEdit: () => void;
 }) {
-  const { isDark } = props;
   return (
-    <header className="tl-header" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
+    <header className="tl-header">
       <button
         type="button"
         aria-label={props.settingsLabel}
         onClick={props.onSettings}
-        style={{ marginLeft: 24, width: 64, color: isDark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)' }}
+        style={{ marginLeft: 24, width: 64, color: 'var(--ui-icon-muted)' }}
       >
         <Icon name="person" size={22} />
       </button>
-      <h1 style={{ color: isDark ? '#E5E5E5' : '#272625' }}>{cutofTitle(props.title.toUpperCase())}</h1>
+      <h1 style={{ color: 'var(--color-grey-strong)' }}>{cutofTitle(props.title.toUpperCase())}</h1>
       <button
         type="button"
         onClick={props.onEdit}
@@ -31,7 +29,7 @@ export function AppHeader(props: {
           gap: 4,
           fontSize: 16,
           fontWeight: 500,
-          color: isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)',
+          color: 'var(--ui-text-secondary)',
         }}
       >
         <Icon name="pencil" />

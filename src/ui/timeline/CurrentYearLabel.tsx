@@ -9,7 +9,6 @@ import type { ViewportController } from './ViewportController';
  */
 export function CurrentYearLabel(props: {
   controller: ViewportController;
-  isDark: boolean;
   isEnglish: boolean;
   label: string;
 }) {
@@ -32,7 +31,7 @@ export function CurrentYearLabel(props: {
       className="tl-current-year"
       role="group"
       aria-label={props.label}
-      style={{ color: props.isDark ? '#FFFFFF' : '#1C1C1E' }}
+      style={{ color: 'var(--color-white)' }}
     >
       <span ref={yearRef} className="tl-year" />
       <span ref={suffixRef} className="tl-suffix" />

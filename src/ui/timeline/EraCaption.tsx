@@ -12,15 +12,15 @@ export function EraCaption(props: {
   controller: ViewportController;
   rows: YearRowIndex;
   templateId: string | undefined;
-  isDark: boolean;
+  isEnglish: boolean;
   hidden: boolean;
 }) {
   const { readingYear } = props.controller;
-  const { rows, templateId } = props;
+  const { rows, templateId, isEnglish } = props;
   // Re-drawn only when the caption's text changes, not on every year a scroll passes.
   const caption = useSyncExternalStore(readingYear.subscribe, () => {
     const year = readingYear.value;
-    const { title, originator } = eraCaption(year, rows.dynastyAt(year), templateId);
+    const { title, originator } = eraCaption(year, rows.dynastyAt(year), templateId, isEnglish);
     return `${title}\u0000${originator}`;
   });
   const [title, originator] = caption.split('\u0000');
@@ -38,11 +38,11 @@ export function EraCaption(props: {
     <div className="tl-era" aria-live="polite" aria-atomic="true">
       {props.hidden ? null : (
         <div ref={lineRef} className="tl-era-line">
-          <span style={{ fontSize: 18, color: props.isDark ? '#E5E5E5' : '#272625' }}>{title}</span>
+          <span style={{ fontSize: 18, color: 'var(--color-grey-strong)' }}>{title}</span>
           {originator === '' ? null : (
             <>
-              <span style={{ fontSize: 16, color: props.isDark ? '#8E8E93' : '#9D9995' }}> - </span>
-              <span style={{ fontSize: 16, color: props.isDark ? '#8E8E93' : '#9D9995' }}>{originator}</span>
+              <span style={{ fontSize: 16, color: 'var(--color-caption)' }}> - </span>
+              <span style={{ fontSize: 16, color: 'var(--color-caption)' }}>{originator}</span>
             </>
           )}
         </div>

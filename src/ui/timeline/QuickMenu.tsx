@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useEscapeKey } from '../shell';
 import { Icon, type IconName } from './icons';
 
 export interface QuickMenuAction {
   icon: IconName;
   label: string;
-  /** The button's colour and the darker (700) shade behind its label. */
+  /** The button's colour and the darker shade behind its label (CSS colours from the theme). */
   color: string;
   shade: string;
   run: () => void;
@@ -17,6 +18,12 @@ export function QuickMenu(props: {
   closeLabel: string;
 }) {
   const [open, setOpen] = useState(false);
+  const main = useRef<HTMLButtonElement>(null);
+  // Escape folds the menu back, wherever focus is, and leaves focus on the button that opened it.
+  useEscapeKey(() => {
+    setOpen(false);
+    main.current?.focus();
+  }, open);
   return (
     <>
       {open ? <div className="tl-menu-scrim" aria-hidden="true" onClick={() => setOpen(false)} /> : null}
@@ -43,11 +50,12 @@ export function QuickMenu(props: {
             ))
           : null}
         <button
+          ref={main}
           type="button"
           className="tl-round tl-menu-main"
           aria-label={open ? props.closeLabel : props.openLabel}
           aria-expanded={open}
-          style={{ background: open ? '#B8962E' : '#D4AF37' }}
+          style={{ background: open ? 'var(--ui-gold-pressed)' : 'var(--ui-gold)' }}
           onClick={() => setOpen(!open)}
         >
           <Icon name={open ? 'close' : 'menu'} />

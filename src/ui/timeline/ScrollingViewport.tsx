@@ -16,7 +16,6 @@ import { YearMarkers } from './YearMarkers';
 interface ScrollingViewportProps {
   controller: ViewportController;
   tracks: readonly (readonly DynastyConfig[])[];
-  isDark: boolean;
   isEnglish: boolean;
   axisLabel: string;
   yearLabel: string;
@@ -64,7 +63,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
   useTwoFingerPinch(rootRef, controller.pinchHandlers);
 
   const strip = stripWidth(width);
-  const background = props.isDark ? '#1E1B18' : '#F7F7F7';
+  const background = 'var(--color-black)';
   const markerX = markerOffsetX({
     landscape: isLandscape(screen.width, screen.height),
     tablet: isTablet(screen.width, screen.height),
@@ -95,12 +94,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
       </section>
       <div className="tl-fade" data-edge="top" />
       <div className="tl-fade" data-edge="bottom" />
-      <CurrentYearLabel
-        controller={controller}
-        isDark={props.isDark}
-        isEnglish={props.isEnglish}
-        label={props.yearLabel}
-      />
+      <CurrentYearLabel controller={controller} isEnglish={props.isEnglish} label={props.yearLabel} />
       {props.children}
     </div>
   );

@@ -21,6 +21,13 @@ function entry(id: string, name: string, startYear: number, endYear: number, tra
   });
 }
 
+// The messages the page shows speak the user's language: Chinese here.
+beforeEach(async () => {
+  const app = await freshApp();
+  app.releaseLog();
+  await localeLogic().load();
+});
+
 /** The page's services as recorders, over a small stored list. */
 function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
   let list: DynastyConfig[] = [entry('a', 'A', -10, -1), entry('b', 'B', 5, 9, 1)];

@@ -59,7 +59,7 @@ function LoadedTimeline(props: {
 }) {
   const { controller, data, isDark, scrollToYear } = props;
   const screen = useScreenSize();
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
   const viewport = useMemo(() => {
     const { rows } = data;
     return new ViewportController(
@@ -97,15 +97,15 @@ function LoadedTimeline(props: {
     {
       icon: 'pin',
       label: tr('时间轴定位游戏', 'Timeline Positioning Game'),
-      color: '#FF9800',
-      shade: '#F57C00',
+      color: 'var(--ui-menu-game)',
+      shade: 'var(--ui-menu-game-label)',
       run: () => void showPuzzlePage(),
     },
     {
       icon: 'image',
       label: tr('生成图片', 'Generate Image'),
-      color: '#4CAF50',
-      shade: '#388E3C',
+      color: 'var(--ui-menu-image)',
+      shade: 'var(--ui-menu-image-label)',
       run: () =>
         void exportTimelineImage({
           zoom: viewport.zoom,
@@ -117,17 +117,16 @@ function LoadedTimeline(props: {
     {
       icon: 'swap',
       label: tr('切换模板', 'Switch Template'),
-      color: '#9C27B0',
-      shade: '#7B1FA2',
+      color: 'var(--ui-menu-template)',
+      shade: 'var(--ui-menu-template-label)',
       run: () => void controller.switchTemplate(),
     },
   ];
 
   return (
-    <div ref={pageRef} className="tl-page" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
+    <main ref={pageRef} className="tl-page">
       <AppHeader
         title={tr('岚纪', 'Eldrova')}
-        isDark={isDark}
         settingsLabel={tr('设置', 'Settings')}
         editLabel={tr('编辑', 'Edit')}
         onSettings={() => void controller.openSettings()}
@@ -136,7 +135,6 @@ function LoadedTimeline(props: {
       <ScrollingViewport
         controller={viewport}
         tracks={data.tracks}
-        isDark={isDark}
         isEnglish={isEnglish}
         axisLabel={tr('时间轴', 'Timeline')}
         yearLabel={tr('当前年份', 'Current year')}
@@ -149,7 +147,7 @@ function LoadedTimeline(props: {
         controller={viewport}
         rows={data.rows}
         templateId={data.templateId}
-        isDark={isDark}
+        isEnglish={isEnglish}
         hidden={entranceUp}
       />
       <div style={{ height: 8, flex: 'none' }} />
@@ -162,6 +160,6 @@ function LoadedTimeline(props: {
       {entranceUp ? null : (
         <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
       )}
-    </div>
+    </main>
   );
 }

@@ -15,7 +15,7 @@ import {
   trackColumnLeft,
   trackColumnWidth,
 } from '../../core';
-import { argbToCss, luminosityBlendOver } from '../../styles';
+import { argbToCss, blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { type NameLayout, nameLayout } from './nameLayout';
 import { useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
@@ -117,6 +117,18 @@ function blockPlaceStyle({ start, length }: BlockSpan): CSSProperties {
   };
 }
 
+/**
+ * A block whose colour lies too near the page's stands out by an edge in a shade of its own hue
+ * (3 : 1 off the page), one for each theme; the stylesheet picks the theme's.
+ */
+function blockEdges(bg: number): CSSProperties {
+  const edge = (isDark: boolean) => {
+    const color = blockEdgeColor(bg, wanderColors(isDark).black);
+    return color === null ? 'transparent' : argbToCss(color);
+  };
+  return { '--edge-dark': edge(true), '--edge-light': edge(false) } as CSSProperties;
+}
+
 const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
   const { entry, name, label } = props;
   const span = blockSpan(
@@ -124,10 +136,12 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
     entry.startYear,
     entry.endYear,
   );
-  // Over an opaque block the blend is a plain colour; a translucent one needs the real blend.
+  // Over an opaque block the name is a plain colour that reads 4.5 : 1 on it; a translucent block
+  // needs the real blend, which takes in what shows through it.
   const highlighted = entry.id === HIGHLIGHTED_ENTRY_ID;
-  const blended = highlighted ? null : luminosityBlendOver(entry.fgColor, entry.bgColor);
-  const realBlend = !highlighted && blended === null;
+  const opaque = entry.bgColor >>> 24 === 0xff;
+  const nameColor = opaque && !highlighted ? readableNameColor(entry.fgColor, entry.bgColor) : entry.fgColor;
+  const realBlend = !highlighted && !opaque;
   return (
     <div
       className="tl-block"
@@ -135,12 +149,12 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
       aria-label={label}
       data-entry={entry.id}
       data-blend={realBlend ? '' : undefined}
-      style={{ ...blockPlaceStyle(span), background: argbToCss(entry.bgColor) }}
+      style={{ ...blockPlaceStyle(span), ...blockEdges(entry.bgColor), background: argbToCss(entry.bgColor) }}
     >
       <div
         className="tl-block-label"
         data-clip={name.clip ? '' : undefined}
-        style={{ color: argbToCss(blended ?? entry.fgColor), fontSize: name.fontSize }}
+        style={{ color: argbToCss(nameColor), fontSize: name.fontSize }}
       >
         {name.lines.join('\n')}
       </div>

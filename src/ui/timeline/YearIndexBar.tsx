@@ -195,12 +195,13 @@ function chipColors(isDark: boolean): Record<string, string> {
   return isDark
     ? {
         '--chip-other': 'rgba(255,255,255,0.6)',
-        '--chip-strong': '#FFFFFF',
+        '--chip-strong': 'var(--color-white)',
         '--chip-current-bg': 'rgba(255,255,255,0.15)',
         '--chip-touched-bg': 'rgba(255,255,255,0.3)',
       }
     : {
-        '--chip-other': 'rgba(0,0,0,0.45)',
+        // 45 % gave 11 px names 3.3 : 1 on the light page; 58 % gives 5.2 : 1.
+        '--chip-other': 'rgba(0,0,0,0.58)',
         '--chip-strong': 'rgba(0,0,0,0.87)',
         '--chip-current-bg': 'rgba(0,0,0,0.1)',
         '--chip-touched-bg': 'rgba(0,0,0,0.2)',
@@ -209,7 +210,7 @@ function chipColors(isDark: boolean): Record<string, string> {
 
 function bubbleStyle(isDark: boolean): CSSProperties {
   return isDark
-    ? { background: 'rgba(0,0,0,0.87)', color: '#FFFFFF' }
+    ? { background: 'rgba(0,0,0,0.87)', color: 'var(--color-white)' }
     : {
         background: 'rgba(255,255,255,0.95)',
         color: 'rgba(0,0,0,0.87)',

@@ -30,4 +30,12 @@ describe('era caption', () => {
   ])('writes the uncovered year %d in template %s as %s', (year, template, title) => {
     expect(eraCaption(year, null, template)).toEqual({ title, originator: '' });
   });
+
+  it.each([
+    [-1046, '1046 BCE'],
+    [0, '0 CE'],
+    [1912, '1912 CE'],
+  ])('writes the uncovered year %d as %s in English', (year, title) => {
+    expect(eraCaption(year, null, 'china_dynasties', true).title).toBe(title);
+  });
 });

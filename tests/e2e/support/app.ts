@@ -31,16 +31,20 @@ async function waitForShell(page: Page) {
   await expect(page.locator('html[data-shell-ready]')).toBeAttached();
 }
 
-/** The first-run consent sheet ("用户须知"). */
+/** The first-run consent sheet ("用户须知" / "User Notice"). */
 export function consentSheet(page: Page): Locator {
-  return page.getByRole('dialog', { name: '用户须知' });
+  return page.getByRole('dialog', { name: /^(用户须知|User Notice)$/ });
+}
+
+/** Its "同意" / "Agree" button. */
+export function agreeButton(page: Page): Locator {
+  return consentSheet(page).getByRole('button', { name: /^(同意|Agree)$/ });
 }
 
 /** Taps "同意" on the consent sheet and waits for it to go. */
 export async function agreeToTerms(page: Page) {
-  const sheet = consentSheet(page);
-  await sheet.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(sheet).toBeHidden();
+  await agreeButton(page).click();
+  await expect(consentSheet(page)).toBeHidden();
 }
 
 /** Opens the app and gets past the consent sheet: the usual start of a test. */
