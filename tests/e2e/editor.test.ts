@@ -303,6 +303,8 @@ test('the overlap box follows the years and the chosen row, and an overlap does 
 }) => {
   await openEditor(page);
   await page.getByRole('button', { name: '自动布局' }).click();
+  // The rows are read once the new layout is drawn, not while the old one still stands.
+  await expect(snackBar(page, '自动布局完成')).toBeVisible();
   const [first, second] = await cards(row(page, 1)).all();
   const neighbour = (await cardText(second)).split(' ');
   await first.click();

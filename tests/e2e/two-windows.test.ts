@@ -82,7 +82,7 @@ test('custom templates made in two tabs are all kept, and each tab lists the oth
   await createTemplate(a, '甲模板', /虚拟/);
   await expect(snackBar(a, '✅ 模板「甲模板」创建成功！')).toBeVisible();
   const listed = await fictionalTemplates(b);
-  await expect(listed.getByRole('button', { name: /甲模板/ })).toBeVisible();
+  await expect(listed.getByRole('button', { name: /^甲模板/ })).toBeVisible();
   await listed.getByRole('button', { name: '关闭' }).click();
   await createTemplate(b, '乙模板', /虚拟/);
   await expect(snackBar(b, '✅ 模板「乙模板」创建成功！')).toBeVisible();
@@ -90,8 +90,8 @@ test('custom templates made in two tabs are all kept, and each tab lists the oth
   await reload(a);
   await openEditor(a);
   const kept = await fictionalTemplates(a);
-  await expect(kept.getByRole('button', { name: /甲模板/ })).toBeVisible();
-  await expect(kept.getByRole('button', { name: /乙模板/ })).toBeVisible();
+  await expect(kept.getByRole('button', { name: /^甲模板/ })).toBeVisible();
+  await expect(kept.getByRole('button', { name: /^乙模板/ })).toBeVisible();
 });
 
 test('after another tab deletes and makes the box anew, this tab still saves', async ({ page }) => {
