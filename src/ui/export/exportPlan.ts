@@ -1,6 +1,5 @@
 import {
   BLOCK_PADDING,
-  blockLabelFontSize,
   blockPlacement,
   contentHeight,
   type DynastyConfig,
@@ -56,7 +55,6 @@ export interface PlannedBlock {
   readonly label: {
     readonly text: string;
     readonly color: number;
-    readonly fontSize: number;
     /** The label box: the block's inside less its padding, at most 160 high, slid with the reading year. */
     readonly left: number;
     readonly top: number;
@@ -142,7 +140,6 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
         label: {
           text: entry.name,
           color: entry.fgColor,
-          fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
           top: blockTop + BLOCK_PADDING + labelTravel(blockHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
