@@ -5,6 +5,7 @@ import {
   type DynastyConfig,
   INDEX_BAR_INSET,
   INDEX_BAR_WIDTH,
+  indexChipLabels,
   labelHeight,
   labelProgress,
   labelTravel,
@@ -100,12 +101,6 @@ export function indexNamesOf(entries: readonly DynastyConfig[]): string[] {
   return new YearRowIndex(entries).nameRuns.map((run) => run.name);
 }
 
-/** A name on the index bar: its first two characters when it is longer. */
-export function shortIndexName(name: string): string {
-  const characters = [...name];
-  return characters.length > 2 ? characters.slice(0, 2).join('') : name;
-}
-
 /**
  * The picture of the whole content strip: markers and three tracks over the full content height at
  * the current zoom, with its padding above and below, and the index bar down its left edge.
@@ -151,8 +146,9 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
   );
 
   const slot = height / Math.max(input.indexNames.length, 1);
-  const names = input.indexNames.map((name, i) => ({
-    text: shortIndexName(name),
+  const labels = indexChipLabels(input.indexNames);
+  const names = labels.map((text, i) => ({
+    text,
     centreX: INDEX_BAR_INSET + INDEX_BAR_WIDTH / 2,
     centreY: i * slot + slot / 2,
   }));

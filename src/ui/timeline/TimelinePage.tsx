@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Global, localeLogic, themeLogic, tr } from '../../app';
-import { isTablet, log } from '../../core';
+import { formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
 import { appNavigator } from '../shell';
@@ -79,6 +79,11 @@ function LoadedTimeline(props: {
   }, [viewport, scrollToYear]);
 
   const isEnglish = localeLogic().isEnglish;
+  const gapName = useCallback(
+    (run: YearNameRun) =>
+      `${tr('无条目：', 'No entry: ')}${formatYr(run.startYear, isEnglish)}${tr(' 至 ', ' to ')}${formatYr(run.endYear, isEnglish)}`,
+    [isEnglish],
+  );
   const actions: QuickMenuAction[] = [
     {
       icon: 'pin',
@@ -144,6 +149,7 @@ function LoadedTimeline(props: {
         runs={data.rows.nameRuns}
         isDark={isDark}
         label={tr('朝代索引', 'Dynasty index')}
+        gapName={gapName}
       />
       {entranceUp ? null : (
         <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
