@@ -1,16 +1,22 @@
 import { cutofTitle } from '../../core';
-import { Icon } from './icons';
+import { Icon, type IconName } from './icons';
 
-/** The bar over the axis: settings at the left, the title in the middle, editing at the right. */
+/**
+ * The bar over the axis: settings and the list view's toggle at the left, the title in the middle,
+ * "go to year" and editing at the right.
+ */
 export function AppHeader(props: {
   title: string;
   isDark: boolean;
   settingsLabel: string;
   editLabel: string;
+  goToYearLabel: string;
   onSettings: () => void;
   onEdit: () => void;
+  onGoToYear: () => void;
 }) {
   const { isDark } = props;
+  const toolColor = isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)';
   return (
     <header className="tl-header" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
       <button
@@ -22,21 +28,44 @@ export function AppHeader(props: {
         <Icon name="person" size={22} />
       </button>
       <h1 style={{ color: isDark ? '#E5E5E5' : '#272625' }}>{cutofTitle(props.title.toUpperCase())}</h1>
-      <button
-        type="button"
-        onClick={props.onEdit}
-        style={{
-          marginLeft: 'auto',
-          marginRight: 16,
-          gap: 4,
-          fontSize: 16,
-          fontWeight: 500,
-          color: isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)',
-        }}
-      >
-        <Icon name="pencil" />
-        {props.editLabel}
-      </button>
+      <span className="tl-header-end">
+        <ToolButton
+          icon="calendar"
+          label={props.goToYearLabel}
+          color={toolColor}
+          onClick={props.onGoToYear}
+        />
+        <button
+          type="button"
+          onClick={props.onEdit}
+          style={{ marginRight: 16, gap: 4, fontSize: 16, fontWeight: 500, color: toolColor }}
+        >
+          <Icon name="pencil" />
+          {props.editLabel}
+        </button>
+      </span>
     </header>
+  );
+}
+
+/** A 44-pixel icon button of the header; a toggle when it says whether it is pressed. */
+function ToolButton(props: {
+  icon: IconName;
+  label: string;
+  pressed?: boolean;
+  color: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tl-header-tool"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+      style={{ color: props.color }}
+    >
+      <Icon name={props.icon} size={22} />
+    </button>
   );
 }

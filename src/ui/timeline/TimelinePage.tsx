@@ -7,11 +7,13 @@ import { appNavigator } from '../shell';
 import './timeline.css';
 import { AppHeader } from './AppHeader';
 import { EraCaption } from './EraCaption';
+import { showGoToYearDialog } from './GoToYearDialog';
 import { LoadingView } from './LoadingView';
 import { QuickMenu, type QuickMenuAction } from './QuickMenu';
 import { ScrollingViewport } from './ScrollingViewport';
 import { TimelineController, type TimelineData } from './TimelineController';
 import { timelineDeps } from './timelineDeps';
+import { useAxisKeys } from './useAxisKeys';
 import { usePreventPageZoom } from './usePreventPageZoom';
 import { useScreenSize } from './useScreenSize';
 import { ViewportController } from './ViewportController';
@@ -79,6 +81,11 @@ function LoadedTimeline(props: {
   }, [viewport, scrollToYear]);
 
   const isEnglish = localeLogic().isEnglish;
+  const goToYear = useCallback(async () => {
+    const year = await showGoToYearDialog(viewport, isEnglish);
+    if (year !== undefined) viewport.jumpToYear(year, true);
+  }, [viewport, isEnglish]);
+  useAxisKeys(viewport, goToYear);
   const gapName = useCallback(
     (run: YearNameRun) =>
       `${tr('无条目：', 'No entry: ')}${formatYr(run.startYear, isEnglish)}${tr(' 至 ', ' to ')}${formatYr(run.endYear, isEnglish)}`,
@@ -121,6 +128,8 @@ function LoadedTimeline(props: {
         isDark={isDark}
         settingsLabel={tr('设置', 'Settings')}
         editLabel={tr('编辑', 'Edit')}
+        goToYearLabel={tr('跳到年份', 'Go to year')}
+        onGoToYear={() => void goToYear()}
         onSettings={() => void controller.openSettings()}
         onEdit={() => void controller.openEditor()}
       />

@@ -114,6 +114,11 @@ export class ViewportController {
     return this.height;
   }
 
+  /** Whether a node is the axis's scroll area or inside it (where the keyboard's focus may be). */
+  holds(node: Node | null): boolean {
+    return node !== null && this.scroller?.contains(node) === true;
+  }
+
   /**
    * Binds the scroll area, which also carries the CSS custom properties (so that a change restyles
    * only what scrolls), then opens.
