@@ -1,7 +1,7 @@
 // The timeline screen on a throttled phone: time to the first drawn timeline, and frame intervals
 // and main-thread load while scrolling and pinching with real touch input. Prints figures only.
 import type { CDPSession, Page } from '@playwright/test';
-import { AdapterRegistry, DynastyConfig, DynastyConfigAdapter, encodeRecord } from '../src/core';
+import { plantSavedList, storedRecords, syntheticTimeline } from '../tests/e2e/support/savedList';
 import { buildApp, launchChromium, ms, openPhonePage, percent, percentile, serve } from './browser';
 
 const CPU_SLOWDOWN = 4;
@@ -19,63 +19,6 @@ const FIRST_DRAWN_SCRIPT = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true });
 })()`;
-
-/** 5,000 entries spread evenly over two million years, round-robin over the three tracks. */
-function syntheticTimeline(): DynastyConfig[] {
-  const step = SYNTHETIC_YEARS / SYNTHETIC_ENTRIES;
-  let seed = 7;
-  const random = () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-  return Array.from({ length: SYNTHETIC_ENTRIES }, (_, i) => {
-    const startYear = Math.round(-SYNTHETIC_YEARS / 2 + i * step);
-    const endYear = startYear + Math.round(step * (0.5 + random() * 2));
-    return new DynastyConfig({
-      id: `synthetic_${i}`,
-      name: `纪元${i}`,
-      originator: `王${i}`,
-      startYear,
-      endYear: Math.min(endYear, SYNTHETIC_YEARS / 2),
-      artifactStartYear: startYear,
-      artifactEndYear: endYear,
-      bgColor: 0xff000000 | Math.floor(random() * 0xffffff),
-      fgColor: 0xffffffff,
-      trackIndex: i % 3,
-      orderInTrack: Math.floor(i / 3),
-    });
-  });
-}
-
-/** The entries in the record box's stored form, as the app's own codec writes them. */
-function storedRecords(entries: readonly DynastyConfig[]): number[][] {
-  const registry = new AdapterRegistry();
-  registry.registerAdapter(new DynastyConfigAdapter());
-  return entries.map((entry) => [...encodeRecord(registry, entry)]);
-}
-
-/** Replaces the saved working list in the page's record box "dynasties". */
-async function plantSavedList(page: Page, records: number[][]): Promise<void> {
-  await page.evaluate(async (stored) => {
-    const request = indexedDB.open('eldrova-records:documents:dynasties', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('records');
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    const store = tx.objectStore('records');
-    store.clear();
-    stored.forEach((bytes, key) => {
-      store.put(new Uint8Array(bytes).buffer, key);
-    });
-    await new Promise<void>((ok, fail) => {
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  }, records);
-}
 
 async function touch(cdp: CDPSession, type: string, points: { x: number; y: number }[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
@@ -199,7 +142,7 @@ async function run(): Promise<void> {
   const dist = buildApp();
   const server = await serve(dist);
   try {
-    const synthetic = storedRecords(syntheticTimeline());
+    const synthetic = storedRecords(syntheticTimeline(SYNTHETIC_ENTRIES, SYNTHETIC_YEARS));
     const syntheticName = `Synthetic timeline (${SYNTHETIC_ENTRIES} entries over ${SYNTHETIC_YEARS} years)`;
     await scenario(server.url, 'Default template');
     await scenario(server.url, syntheticName, synthetic);

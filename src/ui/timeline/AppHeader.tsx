@@ -10,9 +10,13 @@ export function AppHeader(props: {
   isDark: boolean;
   settingsLabel: string;
   editLabel: string;
+  listLabel: string;
+  listOpen: boolean;
   goToYearLabel: string;
   onSettings: () => void;
   onEdit: () => void;
+  /** Given the toggle itself, which takes the focus back when the list closes. */
+  onToggleList: (toggle: HTMLElement) => void;
   onGoToYear: () => void;
 }) {
   const { isDark } = props;
@@ -27,13 +31,20 @@ export function AppHeader(props: {
       >
         <Icon name="person" size={22} />
       </button>
+      <ToolButton
+        icon="list"
+        label={props.listLabel}
+        pressed={props.listOpen}
+        color={toolColor}
+        onClick={props.onToggleList}
+      />
       <h1 style={{ color: isDark ? '#E5E5E5' : '#272625' }}>{cutofTitle(props.title.toUpperCase())}</h1>
       <span className="tl-header-end">
         <ToolButton
           icon="calendar"
           label={props.goToYearLabel}
           color={toolColor}
-          onClick={props.onGoToYear}
+          onClick={() => props.onGoToYear()}
         />
         <button
           type="button"
@@ -54,7 +65,7 @@ function ToolButton(props: {
   label: string;
   pressed?: boolean;
   color: string;
-  onClick: () => void;
+  onClick: (button: HTMLElement) => void;
 }) {
   return (
     <button
@@ -62,7 +73,7 @@ function ToolButton(props: {
       className="tl-header-tool"
       aria-label={props.label}
       aria-pressed={props.pressed}
-      onClick={props.onClick}
+      onClick={(event) => props.onClick(event.currentTarget)}
       style={{ color: props.color }}
     >
       <Icon name={props.icon} size={22} />

@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { Global, localeLogic, themeLogic, tr } from '../../app';
-import { formatYr, isTablet, log, type YearNameRun } from '../../core';
+import { type DynastyConfig, formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
 import { appNavigator } from '../shell';
@@ -21,6 +32,11 @@ import { YearIndexBar } from './YearIndexBar';
 
 /** After a rebuild (the editor closed), the axis moves to this year half a second after it opened. */
 const DELAYED_SCROLL_MS = 500;
+/** From this width on, the list view stands beside the axis instead of over it. */
+const LIST_BESIDE_MIN_WIDTH = 1024;
+
+// Loaded the first time the list view opens.
+const ListView = lazy(() => import('./list/ListView'));
 
 function rebuildTimeline(scrollToYear?: number): void {
   appNavigator.replaceAll(() => <TimelinePage scrollToYear={scrollToYear} />);
@@ -86,6 +102,26 @@ function LoadedTimeline(props: {
     if (year !== undefined) viewport.jumpToYear(year, true);
   }, [viewport, isEnglish]);
   useAxisKeys(viewport, goToYear);
+
+  const [listOpen, setListOpen] = useState(false);
+  const listToggle = useRef<HTMLElement | null>(null);
+  const listBeside = screen.width >= LIST_BESIDE_MIN_WIDTH;
+  const listOver = listOpen && !listBeside;
+  const entries = useMemo(() => data.tracks.flat(), [data]);
+  const closeList = useCallback(() => {
+    setListOpen(false);
+    listToggle.current?.focus();
+  }, []);
+  const jumpFromList = useCallback(
+    (entry: DynastyConfig) => {
+      viewport.jumpToYear(entry.startYear, true);
+      // Over the axis, the list gives way to it; beside it, it stays.
+      if (listBeside) return;
+      flushSync(() => setListOpen(false));
+      viewport.focus();
+    },
+    [viewport, listBeside],
+  );
   const gapName = useCallback(
     (run: YearNameRun) =>
       `${tr('无条目：', 'No entry: ')}${formatYr(run.startYear, isEnglish)}${tr(' 至 ', ' to ')}${formatYr(run.endYear, isEnglish)}`,
@@ -122,47 +158,98 @@ function LoadedTimeline(props: {
   ];
 
   return (
-    <div ref={pageRef} className="tl-page" style={{ background: isDark ? '#1E1B18' : '#F7F7F7' }}>
+    <div
+      ref={pageRef}
+      className="tl-page"
+      data-list-beside={(listOpen && listBeside) || undefined}
+      style={{ background: isDark ? '#1E1B18' : '#F7F7F7', ...listColors(isDark) }}
+    >
       <AppHeader
         title={tr('岚纪', 'Eldrova')}
         isDark={isDark}
         settingsLabel={tr('设置', 'Settings')}
         editLabel={tr('编辑', 'Edit')}
+        listLabel={tr('列表视图', 'List view')}
+        listOpen={listOpen}
+        onToggleList={(toggle) => {
+          listToggle.current = toggle;
+          setListOpen(!listOpen);
+        }}
         goToYearLabel={tr('跳到年份', 'Go to year')}
         onGoToYear={() => void goToYear()}
         onSettings={() => void controller.openSettings()}
         onEdit={() => void controller.openEditor()}
       />
-      <ScrollingViewport
-        controller={viewport}
-        tracks={data.tracks}
-        isDark={isDark}
-        isEnglish={isEnglish}
-        axisLabel={tr('时间轴', 'Timeline')}
-        yearLabel={tr('当前年份', 'Current year')}
-        toWord={tr(' 至 ', ' to ')}
-        screen={screen}
-      >
-        <PuzzleEntrance visible={entranceUp} />
-      </ScrollingViewport>
-      <EraCaption
-        controller={viewport}
-        rows={data.rows}
-        templateId={data.templateId}
-        isDark={isDark}
-        hidden={entranceUp}
-      />
-      <div style={{ height: 8, flex: 'none' }} />
-      <YearIndexBar
-        controller={viewport}
-        runs={data.rows.nameRuns}
-        isDark={isDark}
-        label={tr('朝代索引', 'Dynasty index')}
-        gapName={gapName}
-      />
-      {entranceUp ? null : (
-        <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
-      )}
+      {/* Under the list view, when it covers the axis, nothing here takes the focus or a touch. */}
+      <div className="tl-axis-part" inert={listOver}>
+        <ScrollingViewport
+          controller={viewport}
+          tracks={data.tracks}
+          isDark={isDark}
+          isEnglish={isEnglish}
+          axisLabel={tr('时间轴', 'Timeline')}
+          yearLabel={tr('当前年份', 'Current year')}
+          toWord={tr(' 至 ', ' to ')}
+          screen={screen}
+        >
+          <PuzzleEntrance visible={entranceUp} />
+        </ScrollingViewport>
+        <EraCaption
+          controller={viewport}
+          rows={data.rows}
+          templateId={data.templateId}
+          isDark={isDark}
+          hidden={entranceUp}
+        />
+        <div style={{ height: 8, flex: 'none' }} />
+        <YearIndexBar
+          controller={viewport}
+          runs={data.rows.nameRuns}
+          isDark={isDark}
+          label={tr('朝代索引', 'Dynasty index')}
+          gapName={gapName}
+        />
+        {entranceUp ? null : (
+          <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
+        )}
+      </div>
+      {listOpen ? (
+        <Suspense fallback={null}>
+          <ListView
+            controller={viewport}
+            entries={entries}
+            rows={data.rows}
+            isEnglish={isEnglish}
+            beside={listBeside}
+            onJump={jumpFromList}
+            onClose={closeList}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
+}
+
+/** The list view's colours, on the strip's background of the theme. */
+function listColors(isDark: boolean): CSSProperties {
+  const colors = isDark
+    ? {
+        '--list-text': '#E5E5E5',
+        '--list-soft': 'rgba(255,255,255,0.72)',
+        '--list-line': 'rgba(255,255,255,0.14)',
+        '--list-line-strong': 'rgba(255,255,255,0.5)',
+        '--list-current-bg': 'rgba(212,175,55,0.16)',
+      }
+    : {
+        '--list-text': '#272625',
+        '--list-soft': 'rgba(0,0,0,0.68)',
+        '--list-line': 'rgba(0,0,0,0.12)',
+        '--list-line-strong': 'rgba(0,0,0,0.45)',
+        '--list-current-bg': 'rgba(212,175,55,0.22)',
+      };
+  return {
+    ...colors,
+    '--strip-bg': isDark ? '#1E1B18' : '#F7F7F7',
+    '--list-width': '360px',
+  } as CSSProperties;
 }

@@ -114,6 +114,11 @@ export class ViewportController {
     return this.height;
   }
 
+  /** Gives the axis the keyboard's focus (its arrow and page keys scroll it). */
+  focus(): void {
+    this.scroller?.focus({ preventScroll: true });
+  }
+
   /** Whether a node is the axis's scroll area or inside it (where the keyboard's focus may be). */
   holds(node: Node | null): boolean {
     return node !== null && this.scroller?.contains(node) === true;
