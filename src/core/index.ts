@@ -5,6 +5,7 @@ export * from './binary';
 export * from './dynasty';
 export * from './layout';
 export * from './log';
+export * from './preferences';
 export * from './presentation';
 export * from './puzzle';
 export * from './templates';

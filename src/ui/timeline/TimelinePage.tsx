@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Global, localeLogic, themeLogic, tr } from '../../app';
+import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
 import { type DynastyConfig, formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
@@ -84,7 +84,7 @@ function LoadedTimeline(props: {
 
   useEffect(() => {
     const tablet = isTablet(window.innerWidth, window.innerHeight);
-    Global.setbool('isTablet', tablet).catch((error) => log('⚠️ 保存设备类型失败: ', error));
+    appPreferences.rememberTablet(tablet).catch((error) => log('⚠️ 保存设备类型失败: ', error));
   }, []);
 
   useEffect(() => {

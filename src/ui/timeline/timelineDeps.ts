@@ -1,4 +1,4 @@
-import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
+import { ApiClient, appPreferences, DynastyManager, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
 import { showEditorPage, showTemplatePicker } from '../editor';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
@@ -16,7 +16,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
       return timeline;
     },
     checkIn: () => ApiClient.instance.checkIn(),
-    hasConsented: () => Global.getbool('isOpend'),
+    hasConsented: appPreferences.hasConsented,
     showConsentSheet,
     showSettingsSheet,
     showEditorPage,
@@ -24,7 +24,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     loadCustomTemplates: () => customTemplateStore().load(),
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
-    markRelaunch: () => Global.setbool('expLogin', true),
+    markRelaunch: appPreferences.markRelaunch,
     rebuild,
   };
 }
