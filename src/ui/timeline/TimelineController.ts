@@ -45,6 +45,8 @@ export interface TimelineDeps {
   changeLocale(): Promise<unknown>;
   /** Tells the next check-in that this load follows the app's own relaunch. */
   markRelaunch(): Promise<void>;
+  /** The year of the first record of the current language's presentation file; throws when none is in use. */
+  firstPresentationYear(): number | undefined;
   /** A fresh timeline page replaces every page. */
   rebuild(scrollToYear?: number): void;
 }
@@ -56,6 +58,7 @@ export interface TimelineDeps {
  */
 export class TimelineController extends Notifier {
   private current: TimelineData | null = null;
+  private year = 0;
 
   constructor(private readonly deps: TimelineDeps) {
     super();
@@ -67,6 +70,11 @@ export class TimelineController extends Notifier {
   }
 
   readonly getData = (): TimelineData | null => this.current;
+
+  /** The year the page last heard of: the first year row's once loaded, the hint's before. */
+  get currentYear(): number {
+    return this.year;
+  }
 
   /** The load sequence; a failure leaves the page on its loading view. */
   async load(): Promise<void> {
@@ -87,9 +95,24 @@ export class TimelineController extends Notifier {
         endYear: timeline.timelineEndYear,
         templateId: deps.manager.currentTemplateId,
       };
+      if (rows.size > 0) this.year = rows.startYear;
       this.notify();
     } catch (error) {
       log('❌ 时间轴数据加载失败: ', error);
+    }
+  }
+
+  /**
+   * The loading view's hint: the page takes the year of the first record of the current language's
+   * presentation file. It loads nothing again (no second check-in); the loading view stays until
+   * the load under way has finished.
+   */
+  errorToBack(): void {
+    try {
+      const year = this.deps.firstPresentationYear();
+      if (year !== undefined) this.year = year;
+    } catch (error) {
+      log('❌ 读取演示文件失败: ', error);
     }
   }
 

@@ -57,7 +57,7 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
     if (data) void controller.showConsentIfNeeded();
   }, [controller, data]);
 
-  if (!data) return <LoadingView onHint={() => void controller.load()} />;
+  if (!data) return <LoadingView onHint={() => controller.errorToBack()} />;
   return <LoadedTimeline controller={controller} data={data} isDark={isDark} scrollToYear={scrollToYear} />;
 }
 
