@@ -1,7 +1,20 @@
-import { type KeyboardEvent, type PointerEvent, type RefObject, useEffect, useRef } from 'react';
-import type { DynastyConfig } from '../../core';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
+import { type DynastyConfig, yearWithEra } from '../../core';
 import { argbToCss } from '../../styles';
-import { cardLayout } from './cardLayout';
+import {
+  CARD_BORDER,
+  CARD_FACT_SIZE,
+  CARD_LINE_HEIGHT,
+  cardLayout,
+  HANDLE_TARGET_HEIGHT,
+} from './cardLayout';
 import type { ChallengeAxis } from './challengeAxis';
 import type { Edge, PuzzleGame } from './PuzzleGame';
 
@@ -13,15 +26,36 @@ interface PuzzleCardProps {
   /** The play area the card stands in; its height turns axis places into pixels. */
   area: HTMLElement | null;
   texts: { start: string; end: string; duration: string; yearUnit: string };
+  isEnglish: boolean;
 }
 
-const KEY_STEPS: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -10, PageDown: 10 };
+/** Years an edge moves by per key: up the axis is earlier, as on screen. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+  PageUp: -10,
+  PageDown: 10,
+};
+const KEY_ENDS: Record<string, number> = {
+  Home: Number.NEGATIVE_INFINITY,
+  End: Number.POSITIVE_INFINITY,
+};
+
+/** The measures the stylesheet draws the card with, from the constants its layout is worked out by. */
+const CARD_METRICS = {
+  '--card-border': `${CARD_BORDER}px`,
+  '--card-line-height': String(CARD_LINE_HEIGHT),
+  '--card-fact-size': `${CARD_FACT_SIZE}px`,
+  '--handle-target': `${HANDLE_TARGET_HEIGHT}px`,
+} as CSSProperties;
 
 /**
  * The card the user stretches over the axis. It follows the finger frame by frame: every move sets
  * its place, size class and texts on the elements directly; React only draws it once per challenge.
  */
-export function PuzzleCard({ game, target, axis, dragging, area, texts }: PuzzleCardProps) {
+export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglish }: PuzzleCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
@@ -52,8 +86,9 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
         .join(' ');
       setText(spanRef.current, `${startYear} - ${endYear}`);
       setText(durationRef.current, `${texts.duration}: ${endYear - startYear}${texts.yearUnit}`);
-      topRef.current?.setAttribute('aria-valuenow', String(startYear));
-      bottomRef.current?.setAttribute('aria-valuenow', String(endYear));
+      // Each edge is a slider over the years it can take: up to the other edge.
+      setSlider(topRef.current, startYear, axis.startYear, endYear - 1, isEnglish);
+      setSlider(bottomRef.current, endYear, startYear + 1, axis.endYear, isEnglish);
     };
     const resize = new ResizeObserver(() => {
       game.setAreaHeight(area.clientHeight);
@@ -67,21 +102,23 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
       unsubscribe();
       resize.disconnect();
     };
-  }, [game, axis, area, texts]);
+  }, [game, axis, area, texts, isEnglish]);
 
   return (
     <div
       ref={cardRef}
       className="puzzle-card"
-      style={{ background: argbToCss(atOpacity(target.bgColor, 0.9)), color: argbToCss(target.fgColor) }}
+      style={{
+        ...CARD_METRICS,
+        background: argbToCss(atOpacity(target.bgColor, 0.9)),
+        color: argbToCss(target.fgColor),
+      }}
     >
       <EdgeHandle
         edge="top"
         handleRef={topRef}
         active={dragging === 'top'}
         label={texts.start}
-        year={game.cardYears.startYear}
-        axis={axis}
         handlers={edgeHandlers(game, 'top')}
       />
       <div className="puzzle-card-middle">
@@ -96,8 +133,6 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
         handleRef={bottomRef}
         active={dragging === 'bottom'}
         label={texts.end}
-        year={game.cardYears.endYear}
-        axis={axis}
         handlers={edgeHandlers(game, 'bottom')}
       />
     </div>
@@ -116,9 +151,11 @@ function edgeHandlers(game: PuzzleGame, edge: Edge) {
     onPointerCancel: () => game.endDrag(),
     onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
       const step = KEY_STEPS[event.key];
-      if (step === undefined) return;
+      const end = KEY_ENDS[event.key];
+      if (step !== undefined) game.nudge(edge, step);
+      else if (end !== undefined) game.moveEdgeTo(edge, end);
+      else return;
       event.preventDefault();
-      game.nudge(edge, step);
     },
   };
 }
@@ -128,14 +165,17 @@ interface EdgeHandleProps {
   handleRef: RefObject<HTMLDivElement | null>;
   active: boolean;
   label: string;
-  year: number;
-  axis: ChallengeAxis;
   handlers: ReturnType<typeof edgeHandlers>;
 }
 
-/** One draggable edge of the card, also a keyboard slider over the axis's years. */
-function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: EdgeHandleProps) {
+/**
+ * One draggable edge of the card, also a keyboard slider over the years it can take, saying the
+ * year it stands for. A finger's target reaches beyond the card where the drawn strip is shorter;
+ * the slider's values are written with every move (see `setSlider`).
+ */
+function EdgeHandle({ edge, handleRef, active, label, handlers }: EdgeHandleProps) {
   return (
+    // biome-ignore lint/a11y/useFocusableInteractive: focusable through its tab index
     <div
       ref={handleRef}
       className="puzzle-handle"
@@ -144,14 +184,22 @@ function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: Ed
       role="slider"
       tabIndex={0}
       aria-label={label}
-      aria-valuenow={year}
-      aria-valuemin={axis.startYear}
-      aria-valuemax={axis.endYear}
       {...handlers}
     >
-      <HandleIcon />
+      <span className="puzzle-handle-strip">
+        <HandleIcon />
+      </span>
     </div>
   );
+}
+
+/** A slider's value, its bounds and the year it says, with its era words (公元前310年 / 310 BCE). */
+function setSlider(element: HTMLElement | null, year: number, min: number, max: number, isEnglish: boolean) {
+  if (!element) return;
+  element.setAttribute('aria-valuenow', String(year));
+  element.setAttribute('aria-valuemin', String(min));
+  element.setAttribute('aria-valuemax', String(max));
+  element.setAttribute('aria-valuetext', yearWithEra(year, isEnglish));
 }
 
 /** An ARGB colour with its alpha replaced. */
