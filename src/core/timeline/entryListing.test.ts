@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DynastyConfig } from '../dynasty/DynastyConfig';
+import type { DynastyConfig } from '../dynasty/DynastyConfig';
+import { entry as fixture } from '../layout/testFixtures';
 import { EntryListing } from './entryListing';
 
 function entry(
@@ -10,19 +11,7 @@ function entry(
   endYear: number,
   trackIndex = 0,
 ) {
-  return new DynastyConfig({
-    id,
-    name,
-    originator,
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff000000,
-    fgColor: 0xffffffff,
-    trackIndex,
-    orderInTrack: 0,
-  });
+  return fixture(name, startYear, endYear, { id, originator, trackIndex });
 }
 
 const listing = new EntryListing([
