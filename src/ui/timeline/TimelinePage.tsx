@@ -53,8 +53,14 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
     void controller.load();
   }, [controller]);
 
+  // The consent sheet comes after the loaded timeline's first frame, so its code is fetched and
+  // run after the timeline is on screen, not before.
   useEffect(() => {
-    if (data) void controller.showConsentIfNeeded();
+    if (!data) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void controller.showConsentIfNeeded());
+    });
+    return () => cancelAnimationFrame(frame);
   }, [controller, data]);
 
   if (!data) return <LoadingView onHint={() => controller.errorToBack()} />;
@@ -70,7 +76,6 @@ function LoadedTimeline(props: {
   const { controller, data, isDark, scrollToYear } = props;
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
-  usePreventPageZoom(pageRef);
   const viewport = useMemo(() => {
     const { rows } = data;
     return new ViewportController(
@@ -80,6 +85,7 @@ function LoadedTimeline(props: {
       rows.size > 0 ? rows.endYear : 0,
     );
   }, [data]);
+  usePreventPageZoom(pageRef, viewport.ctrlWheel);
   const entranceUp = useSyncExternalStore(viewport.atLastYear.subscribe, viewport.atLastYear.get);
 
   useEffect(() => {
