@@ -86,9 +86,9 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglis
         .join(' ');
       setText(spanRef.current, `${startYear} - ${endYear}`);
       setText(durationRef.current, `${texts.duration}: ${endYear - startYear}${texts.yearUnit}`);
-      // Each edge is a slider over the years it can take: up to the other edge.
-      setSlider(topRef.current, startYear, axis.startYear, endYear - 1, isEnglish);
-      setSlider(bottomRef.current, endYear, startYear + 1, axis.endYear, isEnglish);
+      const values = edgeValues(axis, game.cardYears, isEnglish);
+      setSlider(topRef.current, values.top);
+      setSlider(bottomRef.current, values.bottom);
     };
     const resize = new ResizeObserver(() => {
       game.setAreaHeight(area.clientHeight);
@@ -104,6 +104,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglis
     };
   }, [game, axis, area, texts, isEnglish]);
 
+  const drawn = edgeValues(axis, game.cardYears, isEnglish);
   return (
     <div
       ref={cardRef}
@@ -119,6 +120,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglis
         handleRef={topRef}
         active={dragging === 'top'}
         label={texts.start}
+        value={drawn.top}
         handlers={edgeHandlers(game, 'top')}
       />
       <div className="puzzle-card-middle">
@@ -133,6 +135,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglis
         handleRef={bottomRef}
         active={dragging === 'bottom'}
         label={texts.end}
+        value={drawn.bottom}
         handlers={edgeHandlers(game, 'bottom')}
       />
     </div>
@@ -160,11 +163,20 @@ function edgeHandlers(game: PuzzleGame, edge: Edge) {
   };
 }
 
+interface SliderValue {
+  now: number;
+  min: number;
+  max: number;
+  text: string;
+}
+
 interface EdgeHandleProps {
   edge: Edge;
   handleRef: RefObject<HTMLDivElement | null>;
   active: boolean;
   label: string;
+  /** As the card was drawn; every move writes the new values (see `setSlider`). */
+  value: SliderValue;
   handlers: ReturnType<typeof edgeHandlers>;
 }
 
@@ -173,9 +185,8 @@ interface EdgeHandleProps {
  * year it stands for. A finger's target reaches beyond the card where the drawn strip is shorter;
  * the slider's values are written with every move (see `setSlider`).
  */
-function EdgeHandle({ edge, handleRef, active, label, handlers }: EdgeHandleProps) {
+function EdgeHandle({ edge, handleRef, active, label, value, handlers }: EdgeHandleProps) {
   return (
-    // biome-ignore lint/a11y/useFocusableInteractive: focusable through its tab index
     <div
       ref={handleRef}
       className="puzzle-handle"
@@ -184,6 +195,10 @@ function EdgeHandle({ edge, handleRef, active, label, handlers }: EdgeHandleProp
       role="slider"
       tabIndex={0}
       aria-label={label}
+      aria-valuenow={value.now}
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuetext={value.text}
       {...handlers}
     >
       <span className="puzzle-handle-strip">
@@ -194,12 +209,24 @@ function EdgeHandle({ edge, handleRef, active, label, handlers }: EdgeHandleProp
 }
 
 /** A slider's value, its bounds and the year it says, with its era words (公元前310年 / 310 BCE). */
-function setSlider(element: HTMLElement | null, year: number, min: number, max: number, isEnglish: boolean) {
+function sliderValue(year: number, min: number, max: number, isEnglish: boolean): SliderValue {
+  return { now: year, min, max, text: yearWithEra(year, isEnglish) };
+}
+
+function setSlider(element: HTMLElement | null, value: SliderValue) {
   if (!element) return;
-  element.setAttribute('aria-valuenow', String(year));
-  element.setAttribute('aria-valuemin', String(min));
-  element.setAttribute('aria-valuemax', String(max));
-  element.setAttribute('aria-valuetext', yearWithEra(year, isEnglish));
+  element.setAttribute('aria-valuenow', String(value.now));
+  element.setAttribute('aria-valuemin', String(value.min));
+  element.setAttribute('aria-valuemax', String(value.max));
+  element.setAttribute('aria-valuetext', value.text);
+}
+
+/** The two edges' sliders for the card's years: each can go up to a year short of the other. */
+function edgeValues(axis: ChallengeAxis, years: { startYear: number; endYear: number }, isEnglish: boolean) {
+  return {
+    top: sliderValue(years.startYear, axis.startYear, years.endYear - 1, isEnglish),
+    bottom: sliderValue(years.endYear, years.startYear + 1, axis.endYear, isEnglish),
+  };
 }
 
 /** An ARGB colour with its alpha replaced. */
