@@ -27,9 +27,12 @@ function namesOutOfPlace(page: Page) {
       const name = (block.getAttribute('aria-label') ?? '').split(', ')[0];
       // Latin words break between words, or with a hyphen where one alone is too wide.
       const lines = (box.textContent ?? '').split('\n');
-      const wordBroken = lines.some(
-        (line, i) => /[A-Za-z]$/.test(line) && /^[A-Za-z]/.test(lines[i + 1] ?? ''),
-      );
+      const wordBroken = lines.some((line, i) => {
+        const next = lines[i + 1] ?? '';
+        if (!/[A-Za-z]$/.test(line) || !/^[A-Za-z]/.test(next)) return false;
+        // Between two letters the break must be where the name has a space.
+        return !name.includes(`${line} ${next.split(/[\s…]/)[0]}`);
+      });
       return [{ name, fits: inside && onScreen && !wordBroken }];
     }),
   );
@@ -124,6 +127,8 @@ for (const locale of ['zh-CN', 'en-US'] as SystemLocale[]) {
     for (let tab = 0; ; tab++) {
       await openPicker();
       const tabs = picker.getByRole('tab');
+      // The picker comes with its code and data, maybe a moment after the tap.
+      await expect(tabs.first()).toBeVisible();
       if (tab >= (await tabs.count())) {
         await page.keyboard.press('Escape');
         break;
@@ -132,6 +137,7 @@ for (const locale of ['zh-CN', 'en-US'] as SystemLocale[]) {
         if (card > 0) await openPicker();
         await tabs.nth(tab).click();
         const cards = picker.getByRole('tabpanel').getByRole('button');
+        await expect(cards.first()).toBeVisible();
         if (card >= (await cards.count())) break;
         const template = (await cards.nth(card).textContent()) ?? '';
         await cards.nth(card).click();
