@@ -5,14 +5,8 @@
 // Prints figures only, ours / peer with the ratio.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Response } from '@playwright/test';
-import {
-  AdapterRegistry,
-  chinaDynastiesData,
-  DynastyAutoLayout,
-  DynastyConfig,
-  DynastyConfigAdapter,
-  encodeRecord,
-} from '../src/core';
+import { chinaDynastiesData, DynastyAutoLayout, type DynastyConfig } from '../src/core';
+import { plantSavedList, storedRecords, syntheticTimeline } from '../tests/e2e/support/savedList';
 import {
   buildApp,
   buildPeer,
@@ -42,33 +36,6 @@ interface Dataset {
   isDefault?: boolean;
   /** Why the peer cannot draw it, if it cannot. */
   peerCannot?: string;
-}
-
-/** Entries spread evenly over `years`, round-robin over the three tracks, with seeded lengths and colours. */
-function syntheticTimeline(count: number, years: number): DynastyConfig[] {
-  const step = years / count;
-  let seed = 7;
-  const random = () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-  return Array.from({ length: count }, (_, i) => {
-    const startYear = Math.round(-years / 2 + i * step);
-    const endYear = startYear + Math.round(step * (0.5 + random() * 2));
-    return new DynastyConfig({
-      id: `synthetic_${i}`,
-      name: `纪元${i}`,
-      originator: `王${i}`,
-      startYear,
-      endYear: Math.min(endYear, years / 2),
-      artifactStartYear: startYear,
-      artifactEndYear: endYear,
-      bgColor: 0xff000000 | Math.floor(random() * 0xffffff),
-      fgColor: 0xffffffff,
-      trackIndex: i % 3,
-      orderInTrack: Math.floor(i / 3),
-    });
-  });
 }
 
 const DATASETS: Dataset[] = [
@@ -145,38 +112,6 @@ function peer(url: string): Subject {
       return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 200) };
     },
   };
-}
-
-// ---- Stored entries for ours ------------------------------------------------------------------
-
-/** The entries in the record box's stored form, as the app's own codec writes them. */
-function storedRecords(entries: readonly DynastyConfig[]): number[][] {
-  const registry = new AdapterRegistry();
-  registry.registerAdapter(new DynastyConfigAdapter());
-  return entries.map((entry) => [...encodeRecord(registry, entry)]);
-}
-
-/** Replaces the saved working list in the page's record box "dynasties". */
-async function plantSavedList(page: Page, records: number[][]): Promise<void> {
-  await page.evaluate(async (stored) => {
-    const request = indexedDB.open('eldrova-records:documents:dynasties', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('records');
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    const tx = db.transaction('records', 'readwrite');
-    const store = tx.objectStore('records');
-    store.clear();
-    stored.forEach((bytes, key) => {
-      store.put(new Uint8Array(bytes).buffer, key);
-    });
-    await new Promise<void>((ok, fail) => {
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error);
-    });
-    db.close();
-  }, records);
 }
 
 // ---- What is measured -------------------------------------------------------------------------

@@ -9,6 +9,8 @@ export const appPreferences = {
   /** Tells the next check-in that this load follows the app's own relaunch of the timeline. */
   markRelaunch: (): Promise<void> => Global.setbool(PreferenceKey.expLogin, true),
   rememberTablet: (tablet: boolean): Promise<void> => Global.setbool(PreferenceKey.isTablet, tablet),
+  /** The year of the first record of the current language's presentation file, if it has one. */
+  firstPresentationYear: (): number | undefined => Global.getTimelineNew()[0]?.year,
   /** The version text the settings sheet shows. */
   versionText: (): string => Global.getstr(PreferenceKey.localVersion) ?? '1.0',
 };

@@ -45,6 +45,12 @@ export interface UiColors {
   menuImageLabel: number;
   menuTemplate: number;
   menuTemplateLabel: number;
+  /** The list view: its secondary text, its rules (a thin one between rows, a stronger one round the
+   *  find field) and the tint of the current entry's row. */
+  listSoft: number;
+  listLine: number;
+  listLineStrong: number;
+  listCurrentBg: number;
 }
 
 const SHARED = {
@@ -77,6 +83,10 @@ const DARK: UiColors = {
   add: 0xff4caf50,
   textSecondary: 0xb3ffffff,
   iconMuted: 0x61ffffff,
+  listSoft: 0xb8ffffff,
+  listLine: 0x24ffffff,
+  listLineStrong: 0x80ffffff,
+  listCurrentBg: 0x29d4af37,
 };
 
 const LIGHT: UiColors = {
@@ -89,6 +99,10 @@ const LIGHT: UiColors = {
   add: 0xff2e7d32,
   textSecondary: 0x99000000,
   iconMuted: 0x8c000000,
+  listSoft: 0xad000000,
+  listLine: 0x1f000000,
+  listLineStrong: 0x73000000,
+  listCurrentBg: 0x38d4af37,
 };
 
 export function uiColors(isDark: boolean): UiColors {

@@ -56,6 +56,22 @@ const screens: Record<string, (page: Page, theme: Theme) => Promise<Locator>> = 
     await timeline(page, theme);
     return page.getByRole('region', { name: '时间轴' });
   },
+  'list view': async (page, theme) => {
+    await timeline(page, theme);
+    await page.getByRole('button', { name: '列表视图' }).click();
+    const list = page.getByRole('region', { name: '列表视图' });
+    await list.getByRole('searchbox').fill('汉');
+    return list;
+  },
+  'go to year dialog, refusing a year': async (page, theme) => {
+    await timeline(page, theme);
+    await page.getByRole('button', { name: '跳到年份' }).click();
+    const dialog = page.getByRole('dialog', { name: '跳到年份' });
+    await dialog.getByLabel('年份').fill('abc');
+    await dialog.getByLabel('年份').press('Enter');
+    await expect(dialog.getByRole('alert')).toBeVisible();
+    return dialog;
+  },
   'quick menu': async (page, theme) => {
     await timeline(page, theme);
     await page.getByRole('button', { name: '菜单' }).click();

@@ -213,3 +213,67 @@ test('the entrance rises at the end of the axis, hides the menu and opens the pu
   await entrance.click();
   await challengeEntry(page);
 });
+
+/** A year as the edges say it, with its era words. */
+const spoken = (year: number) => (year < 0 ? `公元前${-year}年` : `公元${year}年`);
+
+test('each edge says the year it stands for, and the arrow, Page, Home and End keys move it', async ({
+  page,
+}) => {
+  await openPuzzleFromMenu(page);
+  const { from, to } = await challengeEntry(page);
+  const mid = Math.trunc((from + to) / 2);
+  const top = topEdge(page);
+  const bottom = bottomEdge(page);
+  await expect(top).toHaveAttribute('aria-valuetext', spoken(mid - 60));
+  await expect(bottom).toHaveAttribute('aria-valuetext', spoken(mid + 60));
+  await top.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(top).toHaveAttribute('aria-valuenow', String(mid - 59));
+  await expect(page.getByText(`${mid - 59} - ${mid + 60}`, { exact: true })).toBeAttached();
+  await page.keyboard.press('PageUp');
+  await expect(top).toHaveAttribute('aria-valuetext', spoken(mid - 69));
+  await page.keyboard.press('Home');
+  await expect(top).toHaveAttribute('aria-valuenow', String(from));
+  // An edge's way ends a year short of the other edge.
+  await expect(top).toHaveAttribute('aria-valuemax', String(mid + 59));
+  await page.keyboard.press('End');
+  await expect(top).toHaveAttribute('aria-valuenow', String(mid + 59));
+  await bottom.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(bottom).toHaveAttribute('aria-valuenow', String(mid + 60));
+  await page.keyboard.press('End');
+  await page.keyboard.press('PageDown');
+  await expect(bottom).toHaveAttribute('aria-valuetext', spoken(to));
+  await expect(bottom).toHaveAttribute('aria-valuemin', String(mid + 60));
+});
+
+test('on a small phone the edges are a finger high and cover none of the card’s texts', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openPuzzleFromMenu(page);
+  const { entry } = await challengeEntry(page);
+  const card = page.locator('.puzzle-card');
+  const texts = [
+    card.getByText(entry.name, { exact: true }),
+    card.getByText(/^-?\d+ - -?\d+$/),
+    card.getByText(/^时长: \d+年$/),
+  ];
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  let textsSeen = 0;
+  // The card as it starts, stretched to the whole axis, shrunk to its first years, and to one year.
+  for (const keys of [[], ['bottom', 'End'], ['top', 'End'], ['top', 'Home'], ['bottom', 'Home']]) {
+    if (keys.length > 0) await (keys[0] === 'top' ? topEdge(page) : bottomEdge(page)).press(keys[1]);
+    const edges = [await topEdge(page).boundingBox(), await bottomEdge(page).boundingBox()];
+    for (const edge of edges) expect(edge?.height).toBeGreaterThanOrEqual(44);
+    for (const text of texts) {
+      if (!(await text.isVisible())) continue;
+      textsSeen++;
+      const box = await text.boundingBox();
+      for (const edge of edges) expect(box && edge && overlap(box, edge)).toBe(false);
+    }
+  }
+  expect(textsSeen).toBeGreaterThan(0);
+});
+
+type Box = { x: number; y: number; width: number; height: number };

@@ -1,31 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openAgreedApp } from './support/app';
+import { axis, currentYear, readingYear, settledYear } from './support/timeline';
 import { pinch, swipe } from './support/touch';
-
-/** The year the axis reads now, from the label at its right edge. */
-async function readingYear(page: Page): Promise<number> {
-  const text = await currentYear(page).locator('span').first().textContent();
-  return Number(text);
-}
-
-/** The year once the axis has come to rest (keyboard scrolling is smooth). */
-async function settledYear(page: Page): Promise<number> {
-  let last = await readingYear(page);
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await readingYear(page);
-    if (now === last) return now;
-    last = now;
-  }
-}
-
-function currentYear(page: Page): Locator {
-  return page.getByRole('group', { name: '当前年份' });
-}
-
-function axis(page: Page): Locator {
-  return page.getByRole('region', { name: '时间轴' });
-}
 
 test.beforeEach(async ({ page }) => {
   await openAgreedApp(page);

@@ -1,3 +1,4 @@
+import { type FittedLines, fitLines, type MeasureAtSize } from '../text/wrapLines';
 import { type Axis, axisSpan, clamp } from './axis';
 
 /** The shortest block along the axis: a short entry still gets a pill its name fits in. */
@@ -62,6 +63,18 @@ export function labelProgress(year: number, startYear: number, endYear: number):
 /** Name size on a block: short names large, names of 8 or more characters smaller. */
 export function blockLabelFontSize(name: string): number {
   return [...name].length < 8 ? 22 : 15;
+}
+
+/** A block's name is drawn smaller rather than broken inside a word, but never below this. */
+export const MIN_LABEL_FONT_SIZE = 11;
+
+/**
+ * A block's name as the screen and the exported picture draw it: its size and its lines (at most
+ * two, broken between words, the last cut with "…"), in a name box of the given width.
+ */
+export function blockNameLines(name: string, boxWidth: number, measureAt: MeasureAtSize): FittedLines {
+  const sizes = { fontSize: blockLabelFontSize(name), minFontSize: MIN_LABEL_FONT_SIZE };
+  return fitLines(name, boxWidth, LABEL_MAX_LINES, sizes, measureAt);
 }
 
 /** The name box of a block of the given height: 160 high, or the padded inside where shorter. */

@@ -3,4 +3,5 @@ export * from './StringUtils';
 export * from './screenClass';
 export * from './titleText';
 export * from './wrapLines';
+export * from './yearInput';
 export * from './yearText';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entry } from '../layout/testFixtures';
 import { yearRow } from '../timeline/yearRow';
-import { formatYr, getYearZodiac, getYrSuffix } from './yearText';
+import { formatYr, getYearZodiac, getYrSuffix, yearWithEra } from './yearText';
 
 describe('year texts', () => {
   it.each([
@@ -12,6 +12,13 @@ describe('year texts', () => {
     [-2_000_000, '公元前2000000年', '2000000 BCE'],
   ])('%s reads %s / %s', (year, chinese, english) => {
     expect([formatYr(year, false), formatYr(year, true)]).toEqual([chinese, english]);
+  });
+
+  it.each([
+    [-310, '公元前310年', '310 BCE'],
+    [0, '公元0年', '0 CE'],
+  ])('%s as it is reads %s / %s', (year, chinese, english) => {
+    expect([yearWithEra(year, false), yearWithEra(year, true)]).toEqual([chinese, english]);
   });
 
   it.each([

@@ -8,9 +8,13 @@ export function getYrSuffix(year: number, isEnglish: boolean): string {
 
 /** A year with its era word: 公元前221年 / 221 BCE. The year 0 is shown as 1. */
 export function formatYr(year: number, isEnglish: boolean): string {
-  const shown = year === 0 ? 1 : year;
-  const n = Math.abs(shown);
-  const suffix = getYrSuffix(shown, isEnglish);
+  return yearWithEra(year === 0 ? 1 : year, isEnglish);
+}
+
+/** A year with its era word as it is, 0 included: 公元前310年 / 310 BCE, 公元0年 / 0 CE. */
+export function yearWithEra(year: number, isEnglish: boolean): string {
+  const n = Math.abs(year);
+  const suffix = getYrSuffix(year, isEnglish);
   return isEnglish ? `${n} ${suffix}` : `${suffix}${n}年`;
 }
 

@@ -1,4 +1,5 @@
 export * from './DynastyToTimelineConverter';
+export * from './entryListing';
 export * from './YearRowIndex';
 export * from './yearCycle';
 export * from './yearRange';

@@ -11,6 +11,8 @@ import type { TemplateMetadata } from '../../core';
 import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
 import { Icon, IconButton } from './icons';
+// Its own look, for when it opens from the timeline before the editor has ever been shown.
+import './editor.css';
 
 export interface TemplatePickerProps {
   catalog: EditorCatalog;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blockPlacement, contentHeight, DynastyConfig, type DynastyFields } from '../../core';
 import { contrastRatio } from '../../styles';
-import { type ExportInput, indexNamesOf, planExport, shortIndexName } from './exportPlan';
+import { type ExportInput, indexNamesOf, planExport } from './exportPlan';
 
 function entry(fields: Partial<DynastyFields> & { id: string; startYear: number; endYear: number }) {
   return new DynastyConfig({
@@ -42,13 +42,10 @@ describe('index names', () => {
     expect(indexNamesOf([a, b, c])).toEqual(['A', 'B', '', 'C']);
   });
 
-  it.each([
-    ['秦', '秦'],
-    ['北宋', '北宋'],
-    ['五代十国', '五代'],
-    ['Targaryen', 'Ta'],
-  ])('writes %s on the bar as %s', (name, short) => {
-    expect(shortIndexName(name)).toBe(short);
+  it('writes each name as its chip on screen reads: two characters, a letter more where two would be alike', () => {
+    const indexNames = ['秦', '五代十国', 'Targaryen Golden Age', '', 'Targaryen Late Period'];
+    const plan = planExport(input({ indexNames }));
+    expect(plan.indexBar.names.map((name) => name.text)).toEqual(['秦', '五代', 'TaG', '', 'TaL']);
   });
 
   it('centres each name in its equal share of the picture height', () => {

@@ -1,11 +1,11 @@
 import {
   BLOCK_PADDING,
-  blockLabelFontSize,
   blockPlacement,
   contentHeight,
   type DynastyConfig,
   INDEX_BAR_INSET,
   INDEX_BAR_WIDTH,
+  indexChipLabels,
   labelHeight,
   labelProgress,
   labelTravel,
@@ -59,7 +59,6 @@ export interface PlannedBlock {
   readonly label: {
     readonly text: string;
     readonly color: number;
-    readonly fontSize: number;
     /** The label box: the block's inside less its padding, at most 160 high, slid with the reading year. */
     readonly left: number;
     readonly top: number;
@@ -104,12 +103,6 @@ export function indexNamesOf(entries: readonly DynastyConfig[]): string[] {
   return new YearRowIndex(entries).nameRuns.map((run) => run.name);
 }
 
-/** A name on the index bar: its first two characters when it is longer. */
-export function shortIndexName(name: string): string {
-  const characters = [...name];
-  return characters.length > 2 ? characters.slice(0, 2).join('') : name;
-}
-
 /**
  * The picture of the whole content strip: markers and three tracks over the full content height at
  * the current zoom, with its padding above and below, and the index bar down its left edge.
@@ -152,7 +145,6 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
         label: {
           text: entry.name,
           color: blend ? entry.fgColor : nameColor,
-          fontSize: blockLabelFontSize(entry.name),
           left: left + BLOCK_PADDING,
           top: blockTop + BLOCK_PADDING + labelTravel(blockHeight) * slid,
           width: columnWidth - 2 * BLOCK_PADDING,
@@ -164,8 +156,9 @@ export function planExport(input: ExportInput, caps?: CanvasCaps): ExportPlan {
   );
 
   const slot = height / Math.max(input.indexNames.length, 1);
-  const names = input.indexNames.map((name, i) => ({
-    text: shortIndexName(name),
+  const labels = indexChipLabels(input.indexNames);
+  const names = labels.map((text, i) => ({
+    text,
     centreX: INDEX_BAR_INSET + INDEX_BAR_WIDTH / 2,
     centreY: i * slot + slot / 2,
   }));

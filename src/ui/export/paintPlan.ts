@@ -1,4 +1,4 @@
-import { LABEL_LINE_HEIGHT, LABEL_MAX_LINES, wrapLines } from '../../core';
+import { blockNameLines, LABEL_LINE_HEIGHT } from '../../core';
 import { argbToCss } from '../../styles';
 import type { ExportPlan, PlannedBlock } from './exportPlan';
 
@@ -47,9 +47,13 @@ function paintBlock(ctx: CanvasRenderingContext2D, block: PlannedBlock, fontFami
   }
 
   const { label } = block;
-  ctx.font = `400 ${label.fontSize}px ${fontFamily}`;
-  const lines = wrapLines(label.text, label.width, LABEL_MAX_LINES, (text) => ctx.measureText(text).width);
-  const lineHeight = label.fontSize * LABEL_LINE_HEIGHT;
+  // The same size and lines as on screen: broken between words, smaller where a word needs it.
+  const { fontSize, lines } = blockNameLines(label.text, label.width, (text, size) => {
+    ctx.font = `400 ${size}px ${fontFamily}`;
+    return ctx.measureText(text).width;
+  });
+  ctx.font = `400 ${fontSize}px ${fontFamily}`;
+  const lineHeight = fontSize * LABEL_LINE_HEIGHT;
   const firstLineCentre = label.top + label.height / 2 - ((lines.length - 1) * lineHeight) / 2;
   ctx.fillStyle = argbToCss(label.color);
   if (label.blend) {

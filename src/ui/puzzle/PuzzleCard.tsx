@@ -1,7 +1,20 @@
-import { type KeyboardEvent, type PointerEvent, type RefObject, useEffect, useRef } from 'react';
-import type { DynastyConfig } from '../../core';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+} from 'react';
+import { type DynastyConfig, yearWithEra } from '../../core';
 import { argbToCss, paintedOver, readableTextColor, wanderColors } from '../../styles';
-import { cardLayout } from './cardLayout';
+import {
+  CARD_BORDER,
+  CARD_FACT_SIZE,
+  CARD_LINE_HEIGHT,
+  cardLayout,
+  HANDLE_TARGET_HEIGHT,
+} from './cardLayout';
 import type { ChallengeAxis } from './challengeAxis';
 import type { Edge, PuzzleGame } from './PuzzleGame';
 
@@ -13,15 +26,36 @@ interface PuzzleCardProps {
   /** The play area the card stands in; its height turns axis places into pixels. */
   area: HTMLElement | null;
   texts: { start: string; end: string; duration: string; yearUnit: string };
+  isEnglish: boolean;
 }
 
-const KEY_STEPS: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -10, PageDown: 10 };
+/** Years an edge moves by per key: up the axis is earlier, as on screen. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowUp: -1,
+  ArrowLeft: -1,
+  ArrowDown: 1,
+  ArrowRight: 1,
+  PageUp: -10,
+  PageDown: 10,
+};
+const KEY_ENDS: Record<string, number> = {
+  Home: Number.NEGATIVE_INFINITY,
+  End: Number.POSITIVE_INFINITY,
+};
+
+/** The measures the stylesheet draws the card with, from the constants its layout is worked out by. */
+const CARD_METRICS = {
+  '--card-border': `${CARD_BORDER}px`,
+  '--card-line-height': String(CARD_LINE_HEIGHT),
+  '--card-fact-size': `${CARD_FACT_SIZE}px`,
+  '--handle-target': `${HANDLE_TARGET_HEIGHT}px`,
+} as CSSProperties;
 
 /**
  * The card the user stretches over the axis. It follows the finger frame by frame: every move sets
  * its place, size class and texts on the elements directly; React only draws it once per challenge.
  */
-export function PuzzleCard({ game, target, axis, dragging, area, texts }: PuzzleCardProps) {
+export function PuzzleCard({ game, target, axis, dragging, area, texts, isEnglish }: PuzzleCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
@@ -52,8 +86,9 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
         .join(' ');
       setText(spanRef.current, `${startYear} - ${endYear}`);
       setText(durationRef.current, `${texts.duration}: ${endYear - startYear}${texts.yearUnit}`);
-      topRef.current?.setAttribute('aria-valuenow', String(startYear));
-      bottomRef.current?.setAttribute('aria-valuenow', String(endYear));
+      const values = edgeValues(axis, game.cardYears, isEnglish);
+      setSlider(topRef.current, values.top);
+      setSlider(bottomRef.current, values.bottom);
     };
     const resize = new ResizeObserver(() => {
       game.setAreaHeight(area.clientHeight);
@@ -67,17 +102,17 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
       unsubscribe();
       resize.disconnect();
     };
-  }, [game, axis, area, texts]);
+  }, [game, axis, area, texts, isEnglish]);
 
+  const drawn = edgeValues(axis, game.cardYears, isEnglish);
   return (
-    <div ref={cardRef} className="puzzle-card" style={cardColors(target)}>
+    <div ref={cardRef} className="puzzle-card" style={{ ...CARD_METRICS, ...cardColors(target) }}>
       <EdgeHandle
         edge="top"
         handleRef={topRef}
         active={dragging === 'top'}
         label={texts.start}
-        year={game.cardYears.startYear}
-        axis={axis}
+        value={drawn.top}
         handlers={edgeHandlers(game, 'top')}
       />
       <div className="puzzle-card-middle">
@@ -92,8 +127,7 @@ export function PuzzleCard({ game, target, axis, dragging, area, texts }: Puzzle
         handleRef={bottomRef}
         active={dragging === 'bottom'}
         label={texts.end}
-        year={game.cardYears.endYear}
-        axis={axis}
+        value={drawn.bottom}
         handlers={edgeHandlers(game, 'bottom')}
       />
     </div>
@@ -112,11 +146,20 @@ function edgeHandlers(game: PuzzleGame, edge: Edge) {
     onPointerCancel: () => game.endDrag(),
     onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
       const step = KEY_STEPS[event.key];
-      if (step === undefined) return;
+      const end = KEY_ENDS[event.key];
+      if (step !== undefined) game.nudge(edge, step);
+      else if (end !== undefined) game.moveEdgeTo(edge, end);
+      else return;
       event.preventDefault();
-      game.nudge(edge, step);
     },
   };
+}
+
+interface SliderValue {
+  now: number;
+  min: number;
+  max: number;
+  text: string;
 }
 
 interface EdgeHandleProps {
@@ -124,13 +167,17 @@ interface EdgeHandleProps {
   handleRef: RefObject<HTMLDivElement | null>;
   active: boolean;
   label: string;
-  year: number;
-  axis: ChallengeAxis;
+  /** As the card was drawn; every move writes the new values (see `setSlider`). */
+  value: SliderValue;
   handlers: ReturnType<typeof edgeHandlers>;
 }
 
-/** One draggable edge of the card, also a keyboard slider over the axis's years. */
-function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: EdgeHandleProps) {
+/**
+ * One draggable edge of the card, also a keyboard slider over the years it can take, saying the
+ * year it stands for. A finger's target reaches beyond the card where the drawn strip is shorter;
+ * the slider's values are written with every move (see `setSlider`).
+ */
+function EdgeHandle({ edge, handleRef, active, label, value, handlers }: EdgeHandleProps) {
   return (
     <div
       ref={handleRef}
@@ -140,12 +187,15 @@ function EdgeHandle({ edge, handleRef, active, label, year, axis, handlers }: Ed
       role="slider"
       tabIndex={0}
       aria-label={label}
-      aria-valuenow={year}
-      aria-valuemin={axis.startYear}
-      aria-valuemax={axis.endYear}
+      aria-valuenow={value.now}
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuetext={value.text}
       {...handlers}
     >
-      <HandleIcon />
+      <span className="puzzle-handle-strip">
+        <HandleIcon />
+      </span>
     </div>
   );
 }
@@ -158,6 +208,27 @@ function cardColors(target: DynastyConfig) {
   const card = atOpacity(target.bgColor, 0.9);
   const seen = paintedOver(card, wanderColors(true).black);
   return { background: argbToCss(card), color: argbToCss(readableTextColor(target.fgColor, seen)) };
+}
+
+/** A slider's value, its bounds and the year it says, with its era words (公元前310年 / 310 BCE). */
+function sliderValue(year: number, min: number, max: number, isEnglish: boolean): SliderValue {
+  return { now: year, min, max, text: yearWithEra(year, isEnglish) };
+}
+
+function setSlider(element: HTMLElement | null, value: SliderValue) {
+  if (!element) return;
+  element.setAttribute('aria-valuenow', String(value.now));
+  element.setAttribute('aria-valuemin', String(value.min));
+  element.setAttribute('aria-valuemax', String(value.max));
+  element.setAttribute('aria-valuetext', value.text);
+}
+
+/** The two edges' sliders for the card's years: each can go up to a year short of the other. */
+function edgeValues(axis: ChallengeAxis, years: { startYear: number; endYear: number }, isEnglish: boolean) {
+  return {
+    top: sliderValue(years.startYear, axis.startYear, years.endYear - 1, isEnglish),
+    bottom: sliderValue(years.endYear, years.startYear + 1, axis.endYear, isEnglish),
+  };
 }
 
 /** An ARGB colour with its alpha replaced. */

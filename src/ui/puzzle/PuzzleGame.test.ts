@@ -117,6 +117,23 @@ describe('dragging an edge', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('moves an edge by whole years, and to either end of its way, never onto the other edge', () => {
+    const { game } = startedGame();
+    game.nudge('top', -10);
+    game.nudge('bottom', 1);
+    expect(game.cardYears).toEqual({ startYear: 730, endYear: 861 });
+    game.moveEdgeTo('top', Number.NEGATIVE_INFINITY);
+    expect(game.cardYears.startYear).toBe(400);
+    game.moveEdgeTo('top', Number.POSITIVE_INFINITY);
+    expect(game.cardYears).toEqual({ startYear: 860, endYear: 861 });
+    game.moveEdgeTo('bottom', Number.NEGATIVE_INFINITY);
+    expect(game.cardYears).toEqual({ startYear: 860, endYear: 861 });
+    game.moveEdgeTo('bottom', Number.POSITIVE_INFINITY);
+    expect(game.cardYears).toEqual({ startYear: 860, endYear: 1200 });
+  });
+});
+
 describe('the clock', () => {
   it('ticks the time text once a second, with one ticker however often the user tries again', async () => {
     const { game, advance, intervals } = startedGame();

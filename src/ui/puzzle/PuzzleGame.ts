@@ -185,6 +185,15 @@ export class PuzzleGame extends Notifier {
     this.moveEdge(edge, positionToYear(axis, yearToPosition(axis, from + years)));
   }
 
+  /** Moves an edge to a year (the keyboard's Home and End), kept on the axis and off the other edge. */
+  moveEdgeTo(edge: Edge, year: number): void {
+    const { axis, submitting } = this.view;
+    if (!axis || submitting) return;
+    const other = edge === 'top' ? this.card.endYear - 1 : this.card.startYear + 1;
+    const kept = edge === 'top' ? Math.min(year, other) : Math.max(year, other);
+    this.moveEdge(edge, positionToYear(axis, yearToPosition(axis, kept)));
+  }
+
   private moveEdge(edge: Edge, candidate: number): void {
     if (edge === 'top') {
       if (candidate >= this.card.endYear || candidate === this.card.startYear) return;

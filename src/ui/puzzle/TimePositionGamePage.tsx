@@ -90,6 +90,7 @@ export function TimePositionGamePage({ onClose, environment = browserEnvironment
           dragging={view.dragging}
           area={area}
           texts={cardTexts}
+          isEnglish={isEnglish}
         />
       </div>
       <button type="button" className="puzzle-submit" disabled={view.submitting} onClick={submit}>

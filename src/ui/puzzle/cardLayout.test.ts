@@ -7,20 +7,23 @@ const layoutFor = (length: number) => cardLayout(axis, { startYear: 100, endYear
 
 describe('card layout', () => {
   it.each([
-    // length, size, top handle, bottom handle, top icon, name size, shows
-    [200, 'tall', 40, 40, 20, 20, 'name span duration'],
-    [100, 'medium', 40, 40, 20, 20, 'name span'],
-    [80, 'medium', 40, 40, 20, 20, ''],
-    [60, 'small', 20, 40, 16, 14, 'name'],
-    [50, 'small', 50 / 3, 100 / 3, 16, 14, 'name'],
-    [40, 'tiny', 15, 25, 0, 20, ''],
-  ])('a card %d pixels high is %s', (length, size, handle, bottomHandle, icon, nameSize, shows) => {
+    // length, size, handle strips, icons, name size, shows: the texts stand between the strips
+    // (2 px of border each side), at 1.1 lines: a 20 name 22 high, a 14 name 15.4, a fact 13.2.
+    [140, 'tall', 40, 20, 20, 'name span duration'],
+    [120, 'tall', 40, 20, 20, 'name span'],
+    [110, 'medium', 40, 20, 20, 'name'],
+    [100, 'medium', 40, 20, 14, 'name'],
+    [82, 'medium', 39, 20, 0, ''],
+    [60, 'small', 20, 16, 14, 'name'],
+    [50, 'small', 50 / 3, 16, 0, ''],
+    [40, 'tiny', 15, 0, 0, ''],
+  ])('a card %d pixels high is %s', (length, size, strip, icon, nameSize, shows) => {
     const layout = layoutFor(length);
     expect(layout.top).toBe(100);
     expect(layout.height).toBe(length);
     expect(layout.size).toBe(size);
-    expect(layout.topHandleHeight).toBeCloseTo(handle, 10);
-    expect(layout.bottomHandleHeight).toBeCloseTo(bottomHandle, 10);
+    expect(layout.topHandleHeight).toBeCloseTo(strip, 10);
+    expect(layout.bottomHandleHeight).toBeCloseTo(strip, 10);
     expect(layout.topIconSize).toBe(icon);
     expect(layout.nameSize).toBe(nameSize);
     const shown = [layout.showName && 'name', layout.showSpan && 'span', layout.showDuration && 'duration'];
@@ -32,7 +35,7 @@ describe('card layout', () => {
     expect(layout.height).toBe(30);
     expect(layout.size).toBe('tiny');
     expect(layout.showName).toBe(false);
-    expect([layout.topHandleHeight, layout.bottomHandleHeight]).toEqual([15, 15]);
+    expect([layout.topHandleHeight, layout.bottomHandleHeight]).toEqual([13, 13]);
   });
 
   it('never draws the card taller than the play area', () => {

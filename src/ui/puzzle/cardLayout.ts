@@ -8,11 +8,12 @@ export interface CardLayout {
   readonly top: number;
   readonly height: number;
   readonly size: CardSize;
+  /** The drawn strip of each edge's handle, inside the card's border: both are alike. */
   readonly topHandleHeight: number;
-  /** 40 pixels, or what the top handle leaves of a shorter card, so that both edges can be grabbed. */
   readonly bottomHandleHeight: number;
-  /** Size of the top handle's icon; 0 for none. */
+  /** Size of the handles' icons; 0 for none. */
   readonly topIconSize: number;
+  /** 0 while no name is shown. */
   readonly nameSize: number;
   readonly showName: boolean;
   readonly showSpan: boolean;
@@ -21,6 +22,14 @@ export interface CardLayout {
 
 const MIN_CARD_HEIGHT = 30;
 const HANDLE_HEIGHT = 40;
+/** What a finger can grab at each edge: the strip, and beyond the card where the strip is shorter. */
+export const HANDLE_TARGET_HEIGHT = 44;
+export const CARD_BORDER = 2;
+/** The card's texts' line height, as a factor of their size. */
+export const CARD_LINE_HEIGHT = 1.1;
+export const CARD_FACT_SIZE = 12;
+const SMALL_NAME_SIZE = 14;
+const NAME_SIZE = 20;
 
 function sizeOf(height: number): CardSize {
   if (height >= 120) return 'tall';
@@ -29,6 +38,11 @@ function sizeOf(height: number): CardSize {
   return 'tiny';
 }
 
+/**
+ * The card's place and contents. Its texts stand between the two handles' strips and show only
+ * when they fit there, so that no handle covers them; the name drops to the small size before it
+ * is left out.
+ */
 export function cardLayout(
   axis: ChallengeAxis,
   card: { startYear: number; endYear: number },
@@ -40,22 +54,30 @@ export function cardLayout(
   const length = ((card.endYear - card.startYear) * areaHeight) / axis.totalYears;
   const height = clamp(length, MIN_CARD_HEIGHT, areaHeight);
   const size = sizeOf(height);
-  const topHandleHeight = height >= 80 ? HANDLE_HEIGHT : clamp(height / 3, 15, HANDLE_HEIGHT);
-  const bottomHandleHeight = Math.min(HANDLE_HEIGHT, height - topHandleHeight);
+  const inside = height - 2 * CARD_BORDER;
+  const strip = Math.min(height >= 80 ? HANDLE_HEIGHT : clamp(height / 3, 15, HANDLE_HEIGHT), inside / 2);
   let topIconSize = 0;
   if (size === 'tall') topIconSize = 20;
-  else if (size !== 'tiny') topIconSize = topHandleHeight >= 30 ? 20 : 16;
-  const hasMiddle = size !== 'tiny' && height - 2 * topHandleHeight > 0;
+  else if (size !== 'tiny') topIconSize = strip >= 30 ? 20 : 16;
+
+  const room = size === 'tiny' ? 0 : inside - 2 * strip;
+  const line = (fontSize: number) => fontSize * CARD_LINE_HEIGHT;
+  const preferred = size === 'small' ? SMALL_NAME_SIZE : NAME_SIZE;
+  let nameSize = 0;
+  if (room >= line(preferred)) nameSize = preferred;
+  else if (room >= line(SMALL_NAME_SIZE)) nameSize = SMALL_NAME_SIZE;
+  const nameLine = nameSize > 0 ? line(nameSize) : 0;
+  const fact = line(CARD_FACT_SIZE);
   return {
     top,
     height,
     size,
-    topHandleHeight,
-    bottomHandleHeight,
+    topHandleHeight: strip,
+    bottomHandleHeight: strip,
     topIconSize,
-    nameSize: size === 'small' ? 14 : 20,
-    showName: hasMiddle,
-    showSpan: hasMiddle && (size === 'medium' || size === 'tall'),
-    showDuration: hasMiddle && size === 'tall',
+    nameSize,
+    showName: nameSize > 0,
+    showSpan: nameSize > 0 && (size === 'medium' || size === 'tall') && room >= nameLine + fact,
+    showDuration: nameSize > 0 && size === 'tall' && room >= nameLine + 2 * fact,
   };
 }

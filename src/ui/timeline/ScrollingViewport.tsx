@@ -70,7 +70,11 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
     screenWidth: screen.width,
   });
   return (
-    <div ref={rootRef} className="tl-viewport" style={{ '--strip-bg': background } as CSSProperties}>
+    <div
+      ref={rootRef}
+      className="tl-viewport"
+      style={{ '--strip-bg': background, '--strip-width': `${strip}px` } as CSSProperties}
+    >
       <section
         ref={scrollerRef}
         className="tl-scroller"

@@ -75,6 +75,7 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     alert: vi.fn(async (_title: string, _message: string) => {}),
     changeLocale: vi.fn(async () => {}),
     markRelaunch: vi.fn(async () => {}),
+    firstPresentationYear: vi.fn((): number | undefined => 1126),
     rebuild: vi.fn((_scrollToYear?: number) => {}),
     ...overrides,
     manager,
@@ -163,6 +164,32 @@ describe('timeline page controller', () => {
     const { lines } = await quietly(() => controller.load());
     expect(controller.data).toBeNull();
     expect(lines.some((line) => line.startsWith('❌') && line.includes('disk gone'))).toBe(true);
+  });
+
+  it("the loading view's hint takes the presentation file's first year, and loads nothing again", async () => {
+    const firstPresentationYear = vi.fn((): number | undefined => 1126);
+    const deps = fakeDeps({ checkIn: vi.fn(() => new Promise<string>(() => {})), firstPresentationYear });
+    deps.manager.loadFromDocuments.mockImplementationOnce(() => new Promise(() => {}));
+    const controller = new TimelineController(deps);
+    void controller.load();
+    controller.errorToBack();
+    expect(controller.currentYear).toBe(1126);
+    expect(deps.checkIn).toHaveBeenCalledTimes(1);
+    expect(deps.manager.loadFromDocuments).toHaveBeenCalledTimes(1);
+    expect(controller.data).toBeNull();
+    // No presentation file in use for the language: said, and nothing else happens.
+    firstPresentationYear.mockImplementationOnce(() => {
+      throw new Error('No presentation file in use for english');
+    });
+    const { lines } = await quietly(async () => controller.errorToBack());
+    expect(lines).toEqual(['❌ 读取演示文件失败: Error: No presentation file in use for english']);
+    expect(controller.currentYear).toBe(1126);
+  });
+
+  it('takes the first year row once loaded', async () => {
+    const controller = new TimelineController(fakeDeps());
+    await quietly(() => controller.load());
+    expect(controller.currentYear).toBe(-10);
   });
 
   it.each([

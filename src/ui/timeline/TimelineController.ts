@@ -56,6 +56,8 @@ export interface TimelineDeps {
   changeLocale(): Promise<unknown>;
   /** Tells the next check-in that this load follows the app's own relaunch. */
   markRelaunch(): Promise<void>;
+  /** The year of the first record of the current language's presentation file; throws when none is in use. */
+  firstPresentationYear(): number | undefined;
   /** A fresh timeline page replaces every page. */
   rebuild(scrollToYear?: number): void;
 }
@@ -67,6 +69,7 @@ export interface TimelineDeps {
  */
 export class TimelineController extends Notifier {
   private current: TimelineData | null = null;
+  private year = 0;
   private seenChange: number | undefined;
   private readingYear: () => number | undefined = () => undefined;
 
@@ -99,6 +102,11 @@ export class TimelineController extends Notifier {
   }
 
   readonly getData = (): TimelineData | null => this.current;
+
+  /** The year the page last heard of: the first year row's once loaded, the hint's before. */
+  get currentYear(): number {
+    return this.year;
+  }
 
   /** The load sequence; a failure leaves the page on its loading view. */
   async load(): Promise<void> {
@@ -135,7 +143,22 @@ export class TimelineController extends Notifier {
       templateId: deps.manager.currentTemplateId,
       ...(keepYear === undefined ? {} : { keepYear }),
     };
+    if (rows.size > 0) this.year = rows.startYear;
     this.notify();
+  }
+
+  /**
+   * The loading view's hint: the page takes the year of the first record of the current language's
+   * presentation file. It loads nothing again (no second check-in); the loading view stays until
+   * the load under way has finished.
+   */
+  errorToBack(): void {
+    try {
+      const year = this.deps.firstPresentationYear();
+      if (year !== undefined) this.year = year;
+    } catch (error) {
+      log('❌ 读取演示文件失败: ', error);
+    }
   }
 
   /** After the first loaded frame: the consent sheet, while the user has not agreed. */

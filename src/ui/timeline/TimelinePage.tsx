@@ -1,17 +1,29 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
-import { isTablet, log } from '../../core';
+import { type DynastyConfig, formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
 import { appNavigator } from '../shell';
 import './timeline.css';
 import { AppHeader } from './AppHeader';
 import { EraCaption } from './EraCaption';
+import { showGoToYearDialog } from './GoToYearDialog';
 import { LoadingView } from './LoadingView';
 import { QuickMenu, type QuickMenuAction } from './QuickMenu';
 import { ScrollingViewport } from './ScrollingViewport';
 import { TimelineController, type TimelineData } from './TimelineController';
 import { timelineDeps } from './timelineDeps';
+import { useAxisKeys } from './useAxisKeys';
 import { usePreventPageZoom } from './usePreventPageZoom';
 import { useScreenSize } from './useScreenSize';
 import { ViewportController } from './ViewportController';
@@ -19,6 +31,11 @@ import { YearIndexBar } from './YearIndexBar';
 
 /** After a rebuild (the editor closed), the axis moves to this year half a second after it opened. */
 const DELAYED_SCROLL_MS = 500;
+/** From this width on, the list view stands beside the axis instead of over it. */
+const LIST_BESIDE_MIN_WIDTH = 1024;
+
+// Loaded the first time the list view opens.
+const ListView = lazy(() => import('./list/ListView'));
 
 function rebuildTimeline(scrollToYear?: number): void {
   appNavigator.replaceAll(() => <TimelinePage scrollToYear={scrollToYear} />);
@@ -47,7 +64,7 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
     return () => cancelAnimationFrame(frame);
   }, [controller, data]);
 
-  if (!data) return <LoadingView onHint={() => void controller.load()} />;
+  if (!data) return <LoadingView onHint={() => controller.errorToBack()} />;
   return <LoadedTimeline controller={controller} data={data} isDark={isDark} scrollToYear={scrollToYear} />;
 }
 
@@ -93,6 +110,36 @@ function LoadedTimeline(props: {
   }, [viewport, scrollToYear]);
 
   const isEnglish = localeLogic().isEnglish;
+  const goToYear = useCallback(async () => {
+    const year = await showGoToYearDialog(viewport, isEnglish);
+    if (year !== undefined) viewport.jumpToYear(year, true);
+  }, [viewport, isEnglish]);
+  useAxisKeys(viewport, goToYear);
+
+  const [listOpen, setListOpen] = useState(false);
+  const listToggle = useRef<HTMLElement | null>(null);
+  const listBeside = screen.width >= LIST_BESIDE_MIN_WIDTH;
+  const listOver = listOpen && !listBeside;
+  const entries = useMemo(() => data.tracks.flat(), [data]);
+  const closeList = useCallback(() => {
+    setListOpen(false);
+    listToggle.current?.focus();
+  }, []);
+  const jumpFromList = useCallback(
+    (entry: DynastyConfig) => {
+      viewport.jumpToYear(entry.startYear, true);
+      // Over the axis, the list gives way to it; beside it, it stays.
+      if (listBeside) return;
+      flushSync(() => setListOpen(false));
+      viewport.focus();
+    },
+    [viewport, listBeside],
+  );
+  const gapName = useCallback(
+    (run: YearNameRun) =>
+      `${tr('无条目：', 'No entry: ')}${formatYr(run.startYear, isEnglish)}${tr(' 至 ', ' to ')}${formatYr(run.endYear, isEnglish)}`,
+    [isEnglish],
+  );
   const actions: QuickMenuAction[] = [
     {
       icon: 'pin',
@@ -124,42 +171,67 @@ function LoadedTimeline(props: {
   ];
 
   return (
-    <main ref={pageRef} className="tl-page">
+    <main ref={pageRef} className="tl-page" data-list-beside={(listOpen && listBeside) || undefined}>
       <AppHeader
         title={tr('岚纪', 'Eldrova')}
         settingsLabel={tr('设置', 'Settings')}
         editLabel={tr('编辑', 'Edit')}
+        listLabel={tr('列表视图', 'List view')}
+        listOpen={listOpen}
+        onToggleList={(toggle) => {
+          listToggle.current = toggle;
+          setListOpen(!listOpen);
+        }}
+        goToYearLabel={tr('跳到年份', 'Go to year')}
+        onGoToYear={() => void goToYear()}
         onSettings={() => void controller.openSettings()}
         onEdit={() => void controller.openEditor()}
       />
-      <ScrollingViewport
-        controller={viewport}
-        tracks={data.tracks}
-        isEnglish={isEnglish}
-        axisLabel={tr('时间轴', 'Timeline')}
-        yearLabel={tr('当前年份', 'Current year')}
-        toWord={tr(' 至 ', ' to ')}
-        screen={screen}
-      >
-        <PuzzleEntrance visible={entranceUp} />
-      </ScrollingViewport>
-      <EraCaption
-        controller={viewport}
-        rows={data.rows}
-        templateId={data.templateId}
-        isEnglish={isEnglish}
-        hidden={entranceUp}
-      />
-      <div style={{ height: 8, flex: 'none' }} />
-      <YearIndexBar
-        controller={viewport}
-        runs={data.rows.nameRuns}
-        isDark={isDark}
-        label={tr('朝代索引', 'Dynasty index')}
-      />
-      {entranceUp ? null : (
-        <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
-      )}
+      {/* Under the list view, when it covers the axis, nothing here takes the focus or a touch. */}
+      <div className="tl-axis-part" inert={listOver}>
+        <ScrollingViewport
+          controller={viewport}
+          tracks={data.tracks}
+          isEnglish={isEnglish}
+          axisLabel={tr('时间轴', 'Timeline')}
+          yearLabel={tr('当前年份', 'Current year')}
+          toWord={tr(' 至 ', ' to ')}
+          screen={screen}
+        >
+          <PuzzleEntrance visible={entranceUp} />
+        </ScrollingViewport>
+        <EraCaption
+          controller={viewport}
+          rows={data.rows}
+          templateId={data.templateId}
+          isEnglish={isEnglish}
+          hidden={entranceUp}
+        />
+        <div style={{ height: 8, flex: 'none' }} />
+        <YearIndexBar
+          controller={viewport}
+          runs={data.rows.nameRuns}
+          isDark={isDark}
+          label={tr('朝代索引', 'Dynasty index')}
+          gapName={gapName}
+        />
+        {entranceUp ? null : (
+          <QuickMenu actions={actions} openLabel={tr('菜单', 'Menu')} closeLabel={tr('关闭', 'Close')} />
+        )}
+      </div>
+      {listOpen ? (
+        <Suspense fallback={null}>
+          <ListView
+            controller={viewport}
+            entries={entries}
+            rows={data.rows}
+            isEnglish={isEnglish}
+            beside={listBeside}
+            onJump={jumpFromList}
+            onClose={closeList}
+          />
+        </Suspense>
+      ) : null}
     </main>
   );
 }

@@ -31,6 +31,8 @@ export interface StripGeometry {
 const OPENING_LEAD = 400;
 const JUMP_MS = 600;
 const INDEX_JUMP_MS = 300;
+/** One press of + or − zooms by this share of the range. */
+const KEY_ZOOM_STEP = 0.1;
 /** Half a screen past each end of the visible part is cut for drawing, so a scroll seldom re-cuts. */
 const CUT_MARGIN = 0.5;
 /** A zoom that changes the strip's height by more than this re-cuts the drawn blocks at once. */
@@ -87,6 +89,13 @@ export class ViewportController {
   private resizeObserver: ResizeObserver | null = null;
   private animation: ScrollAnimation | null = null;
   private pinch: PinchState | null = null;
+  /**
+   * A reading year kept while the scroll offset stays where a zoom put it for that year (NaN for
+   * none). Read back from the whole-pixel offset, a year would change by the years a pixel spans:
+   * on a dense timeline a hundred, by ±1 on most.
+   */
+  private heldYear = Number.NaN;
+  private heldOffset = 0;
   /** The zoom the fingers asked for since the last frame; applied once per frame. */
   private pendingZoom: number | null = null;
   private zoomFrame = 0;
@@ -116,6 +125,16 @@ export class ViewportController {
 
   get viewportHeight(): number {
     return this.height;
+  }
+
+  /** Gives the axis the keyboard's focus (its arrow and page keys scroll it). */
+  focus(): void {
+    this.scroller?.focus({ preventScroll: true });
+  }
+
+  /** Whether a node is the axis's scroll area or inside it (where the keyboard's focus may be). */
+  holds(node: Node | null): boolean {
+    return node !== null && this.scroller?.contains(node) === true;
   }
 
   /**
@@ -185,7 +204,14 @@ export class ViewportController {
 
   /** New zoom in 0..1; the year at the reading position stays where it is. */
   setZoom(zoom: number): void {
-    this.zoomAround(clamp(zoom, 0, 1), this.exactReadingYear());
+    this.animation?.cancel();
+    this.zoomAround(clamp(zoom, 0, 1), this.exactReadingYear(), this.readingYear.value);
+    this.settleOnHeldYear();
+  }
+
+  /** The keyboard's zoom: a tenth of the range in or out. */
+  zoomBy(steps: number): void {
+    this.setZoom(this.zoom + steps * KEY_ZOOM_STEP);
   }
 
   /** What two fingers on the axis drive. */
@@ -217,14 +243,16 @@ export class ViewportController {
     if (this.zoomFrame === 0) this.zoomFrame = requestAnimationFrame(() => this.applyPendingZoom());
   }
 
-  /** The fingers have lifted: the reading year is again the scroll offset's, and the cut widens. */
+  /**
+   * The fingers have lifted, and the cut widens. The axis comes to rest on a whole pixel that
+   * reads the year the pinch held, where one does; where a pixel spans several years, the year
+   * stays until the axis moves.
+   */
   pinchEnd(): void {
     this.applyPendingZoom();
     this.pinch = null;
-    if (!this.scroller) return;
-    const offset = this.scroller.scrollTop;
-    this.followOffset(offset);
-    this.updateDrawWindow(offset, true);
+    this.settleOnHeldYear();
+    if (this.scroller) this.updateDrawWindow(this.scroller.scrollTop, true);
   }
 
   /** A ctrl + wheel on the page (a trackpad pinch arrives as one): over the axis, it zooms it. */
@@ -256,13 +284,34 @@ export class ViewportController {
     this.zoomFrame = 0;
     const zoom = this.pendingZoom;
     this.pendingZoom = null;
-    if (zoom !== null && this.pinch) this.zoomAround(zoom, this.pinch.anchorYear);
+    if (zoom !== null && this.pinch) this.zoomAround(zoom, this.pinch.anchorYear, this.pinch.readingYear);
   }
 
-  private zoomAround(zoom: number, anchorYear: number): void {
+  /**
+   * Zooms with the exact year `anchorYear` kept at the reading position, still reading
+   * `shownYear`; not where the zoom has run into an end of the axis and the year at the reading
+   * position really changes.
+   */
+  private zoomAround(zoom: number, anchorYear: number, shownYear: number): void {
     this.zoom = zoom;
     this.applyGeometry();
-    this.setOffset(yearToOffset(this.axis(), anchorYear));
+    const axis = this.axis();
+    const exact = yearToOffset(axis, anchorYear);
+    const reachable = clampOffset(axis, exact);
+    this.heldYear = reachable === exact ? shownYear : Number.NaN;
+    this.heldOffset = exact;
+    this.setOffset(reachable);
+  }
+
+  /** Moves from the exact offset a zoom left to a whole pixel that reads the year it held. */
+  private settleOnHeldYear(): void {
+    const scroller = this.scroller;
+    if (!scroller || this.yearHeldAt(scroller.scrollTop) === undefined) return;
+    const axis = this.axis();
+    const offset = clampOffset(axis, wholePixelOffsetForYear(axis, this.heldYear));
+    this.heldOffset = offset;
+    scroller.scrollTop = offset;
+    this.followOffset(offset);
   }
 
   /** The reading position's year without rounding, kept to the range, so zooming does not drift. */
@@ -301,22 +350,18 @@ export class ViewportController {
   };
 
   private followOffset(offset: number): void {
-    const year = this.yearHeldByPinch(offset) ?? offsetToYear(this.axis(), offset);
+    const year = this.yearHeldAt(offset) ?? offsetToYear(this.axis(), offset);
     this.readingYear.set(year);
     this.atLastYear.set(year === this.lastRowYear);
     this.updateDrawWindow(offset, false);
   }
 
-  /**
-   * While a pinch keeps its year at the reading position, the reading year stays the one it began
-   * on: read back from the whole-pixel scroll offset it would flicker by the years a pixel spans (a
-   * hundred on a timeline of two million years). Not where the zoom has run into an end of the axis
-   * and the year at the reading position really changes.
-   */
-  private yearHeldByPinch(offset: number): number | undefined {
-    if (!this.pinch) return undefined;
-    const kept = Math.abs(offset - yearToOffset(this.axis(), this.pinch.anchorYear)) < 1;
-    return kept ? this.pinch.readingYear : undefined;
+  /** The held year while the offset is still where the zoom put it (within the browser's rounding). */
+  private yearHeldAt(offset: number): number | undefined {
+    if (Number.isNaN(this.heldYear)) return undefined;
+    if (Math.abs(offset - this.heldOffset) < 1) return this.heldYear;
+    this.heldYear = Number.NaN;
+    return undefined;
   }
 
   private onResize(): void {
@@ -324,8 +369,8 @@ export class ViewportController {
     const anchorYear = this.exactReadingYear();
     this.height = this.scroller.clientHeight;
     this.width.set(this.scroller.clientWidth);
-    this.applyGeometry();
-    this.setOffset(yearToOffset(this.axis(), anchorYear));
+    this.zoomAround(this.zoom, anchorYear, this.readingYear.value);
+    this.settleOnHeldYear();
   }
 
   /** Tells the viewport the strip's new height; it writes it at once. */

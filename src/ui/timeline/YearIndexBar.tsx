@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
+  type KeyboardEvent,
   memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -8,7 +10,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { chipStep, currentIndex, indexAtTouch, indexJumpOffset, type YearNameRun } from '../../core';
+import {
+  chipStep,
+  currentIndex,
+  indexAtTouch,
+  indexChipLabels,
+  indexJumpOffset,
+  type YearNameRun,
+} from '../../core';
 import type { ViewportController } from './ViewportController';
 
 const TAP_BUBBLE_MS = 1000;
@@ -16,28 +25,30 @@ const DRAG_BUBBLE_MS = 500;
 /** A press that moves further than this is a drag over the bar, not a tap. */
 const DRAG_SLOP = 4;
 
-/** A chip shows the first two characters of its entry's name; the bubble shows it whole. */
-export function chipText(name: string): string {
-  const characters = Array.from(name);
-  return characters.length > 2 ? characters.slice(0, 2).join('') : name;
-}
-
 interface YearIndexBarProps {
   controller: ViewportController;
   runs: readonly YearNameRun[];
   isDark: boolean;
   label: string;
+  /** What a screen reader hears for a stretch of years no entry covers (its chip shows nothing). */
+  gapName: (run: YearNameRun) => string;
 }
 
 /**
  * The dynasty index down the left edge: one equal share of the height per entry. A tap or a drag
  * picks the entry under the finger, shows its name in a bubble and scrolls the axis to it. When
  * the shares get too thin to read (thousands of entries), only every k-th chip is drawn, and the
- * current and the touched one; the touch still maps over every entry.
+ * current and the touched one; the touch still maps over every entry. The drawn chips are a list
+ * of buttons named by their entries' full names: one stop in the tab order, the arrow keys move
+ * between them, and Enter or Space does what a tap does.
  */
-export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarProps) {
-  const barRef = useRef<HTMLDivElement>(null);
+export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearIndexBarProps) {
+  const barRef = useRef<HTMLElement>(null);
   const firstYears = useMemo(() => runs.map((run) => run.startYear), [runs]);
+  const chips = useMemo(() => {
+    const labels = indexChipLabels(runs.map((run) => run.name));
+    return runs.map((run, i) => ({ label: labels[i], name: run.name === '' ? gapName(run) : run.name }));
+  }, [runs, gapName]);
   const entranceUp = useSyncExternalStore(controller.atLastYear.subscribe, controller.atLastYear.get);
   const current = useSyncExternalStore(controller.readingYear.subscribe, () =>
     currentIndex(firstYears, controller.readingYear.value),
@@ -82,6 +93,13 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
       setBubble(null);
     }, ms);
   };
+  // A chip's own click: the keyboard's or a screen reader's. A finger's tap is the bar's.
+  const tap = useRef((_index: number) => {});
+  tap.current = (index) => {
+    choose(index);
+    releaseAfter(TAP_BUBBLE_MS);
+  };
+  const onChipActivate = useCallback((index: number) => tap.current(index), []);
 
   const onPointerDown = (event: React.PointerEvent) => {
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -125,10 +143,11 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
         onPointerCancel={(event) => onPointerEnd(event, true)}
       >
         <ChipList
-          runs={runs}
+          chips={chips}
           barHeight={barHeight}
           current={entranceUp ? -1 : current}
           touched={touched ?? -1}
+          onActivate={onChipActivate}
         />
       </nav>
       {bubble === null ? null : (
@@ -140,54 +159,122 @@ export function YearIndexBar({ controller, runs, isDark, label }: YearIndexBarPr
   );
 }
 
+interface ChipText {
+  /** The short label the chip shows. */
+  readonly label: string;
+  /** What the chip is called: the entry's full name. */
+  readonly name: string;
+}
+
 /**
  * The drawn chips: every k-th entry's, then the current and the touched entry's when they are not
  * among those. Those two keep their own elements as they move from entry to entry, and each chip
  * re-renders only when its highlight changes, so scrolling through thousands of entries changes
- * one or two chips a frame and adds or removes none.
+ * one or two chips a frame and adds or removes none. The every-k-th chips are the list a keyboard
+ * and a screen reader walk; the two extra ones only show the highlight.
  */
 const ChipList = memo(function ChipList(props: {
-  runs: readonly YearNameRun[];
+  chips: readonly ChipText[];
   barHeight: number;
   current: number;
   touched: number;
+  onActivate: (index: number) => void;
 }) {
-  const { runs, current, touched } = props;
-  const step = chipStep(runs.length, props.barHeight);
+  const { chips, current, touched, onActivate } = props;
+  const step = chipStep(chips.length, props.barHeight);
   const steps = useMemo(
-    () => Array.from({ length: Math.ceil(runs.length / step) }, (_, i) => i * step),
-    [runs, step],
+    () => Array.from({ length: Math.ceil(chips.length / step) }, (_, i) => i * step),
+    [chips, step],
   );
-  const drawnApart = (i: number) => i >= 0 && i < runs.length && i % step !== 0;
-  const chip = (i: number, key: string | number) => (
-    <Chip key={key} runs={runs} index={i} current={i === current} touched={i === touched} />
+  const drawnApart = (i: number) => i >= 0 && i < chips.length && i % step !== 0;
+  // Tabbing into the bar lands on the current entry, or the drawn chip just before it.
+  const tabStop = current >= 0 ? current - (current % step) : 0;
+  const chip = (i: number, key: string | number, listed: boolean) => (
+    <Chip
+      key={key}
+      index={i}
+      count={chips.length}
+      text={chips[i]}
+      current={i === current}
+      touched={i === touched}
+      listed={listed}
+      tabStop={listed && i === tabStop}
+      onActivate={onActivate}
+    />
   );
   return (
     <>
-      {steps.map((i) => chip(i, runs[i].place))}
-      {drawnApart(current) ? chip(current, 'current') : null}
-      {drawnApart(touched) && touched !== current ? chip(touched, 'touched') : null}
+      <ul className="tl-chips" onKeyDown={moveFocus}>
+        {steps.map((i) => chip(i, i, true))}
+      </ul>
+      {drawnApart(current) ? chip(current, 'current', false) : null}
+      {drawnApart(touched) && touched !== current ? chip(touched, 'touched', false) : null}
     </>
   );
 });
 
+/** The arrow, Home and End keys move the focus along the chips; Enter and Space press one. */
+function moveFocus(event: KeyboardEvent<HTMLUListElement>) {
+  const buttons = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  const to: Record<string, number> = {
+    ArrowDown: at + 1,
+    ArrowRight: at + 1,
+    ArrowUp: at - 1,
+    ArrowLeft: at - 1,
+    Home: 0,
+    End: buttons.length - 1,
+  };
+  const next = buttons[to[event.key]];
+  if (at < 0 || to[event.key] === undefined) return;
+  event.preventDefault();
+  next?.focus();
+}
+
 /** Chip i is centred in the i-th equal share of the bar. */
 const Chip = memo(function Chip(props: {
-  runs: readonly YearNameRun[];
   index: number;
+  count: number;
+  text: ChipText;
   current: boolean;
   touched: boolean;
+  /** A button of the list; otherwise a copy that only shows the highlight. */
+  listed: boolean;
+  tabStop: boolean;
+  onActivate: (index: number) => void;
 }) {
-  const { runs, index } = props;
+  const { index, text, listed } = props;
+  const place = { top: `${((index + 0.5) / props.count) * 100}%` };
+  const highlight = {
+    'data-current': props.current ? '' : undefined,
+    'data-touched': props.touched ? '' : undefined,
+  };
+  if (!listed) {
+    return (
+      <span className="tl-chip-slot" style={place} aria-hidden="true">
+        <span className="tl-chip" {...highlight}>
+          {text.label}
+        </span>
+      </span>
+    );
+  }
   return (
-    <span
-      className="tl-chip"
-      data-current={props.current ? '' : undefined}
-      data-touched={props.touched ? '' : undefined}
-      style={{ top: `${((index + 0.5) / runs.length) * 100}%` }}
-    >
-      {chipText(runs[index].name)}
-    </span>
+    <li className="tl-chip-slot" style={place}>
+      <button
+        type="button"
+        className="tl-chip"
+        {...highlight}
+        aria-label={text.name}
+        aria-current={props.current ? 'true' : undefined}
+        tabIndex={props.tabStop ? 0 : -1}
+        onClick={(event) => {
+          // A finger's or a mouse's click was the bar's tap already.
+          if (event.detail === 0) props.onActivate(index);
+        }}
+      >
+        {text.label}
+      </button>
+    </li>
   );
 });
 

@@ -27,6 +27,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
     markRelaunch: appPreferences.markRelaunch,
+    firstPresentationYear: appPreferences.firstPresentationYear,
     rebuild,
   };
 }
