@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildServer } from '../../server/app';
+import { precompressFolder } from '../../vite.precompress';
 import {
   agreeToTerms,
   consentSheet,
@@ -188,6 +189,7 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
     appendFileSync(join(build, 'sw.js'), '\n// a later version\n');
+    await precompressFolder(build); // as the build does: its compressed copies are what is served
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });

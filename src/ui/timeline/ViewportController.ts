@@ -271,10 +271,18 @@ export class ViewportController {
     return clamp(exactYearAtOffset(this.axis(), offset), this.startYear, this.endYear);
   }
 
+  /**
+   * Where a jump ends decides what is drawn, not the frames it passed through: on a slow device
+   * the last cut can fall anywhere along the way, leaving out the blocks just past the visible
+   * part, such as those at the reading position of a short landscape screen. So the cut is made
+   * again around the offset the jump arrived at.
+   */
   private animateTo(offset: number, durationMs: number): void {
     if (!this.scroller) return;
     this.animation?.cancel();
-    this.animation = animateScroll(this.scroller, offset, durationMs, easeOut);
+    this.animation = animateScroll(this.scroller, offset, durationMs, easeOut, () => {
+      this.updateDrawWindow(clampOffset(this.axis(), offset), true);
+    });
   }
 
   /**
