@@ -58,3 +58,9 @@ export const MailIcon = () => (
     <path d="M3 6h18v12H3zM3 7l9 6 9-6" {...line} />
   </Icon>
 );
+
+export const RestoreIcon = () => (
+  <Icon>
+    <path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4M12 8v4l3 2" {...line} />
+  </Icon>
+);
