@@ -47,6 +47,14 @@ export async function wheelZoom(page: Page, cdp: CDPSession, at: Point, turns = 
   }
 }
 
+/**
+ * A phone has no resting pointer: the mouse the wheel gestures left over the timeline is moved to
+ * the page's top corner, or the browser would hit-test it for hover after every scroll frame.
+ */
+async function parkMouse(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: 0, y: 0 });
+}
+
 async function touch(cdp: CDPSession, type: string, points: Point[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
     type: type as 'touchStart',
@@ -59,6 +67,7 @@ const along = (axis: Along, at: Point, shift: number): Point =>
 
 /** Eight swipes of one finger (400 pixels, 300 across a phone), 12 moves each: 3 on, 3 back, 2 on. */
 export async function swipes(page: Page, cdp: CDPSession, at: Point, axis: Along): Promise<void> {
+  await parkMouse(cdp);
   for (const direction of [-1, -1, -1, 1, 1, 1, -1, -1]) {
     const length = axis === 'y' ? 400 : 300;
     const from = along(axis, at, (-direction * length) / 2);
@@ -74,6 +83,7 @@ export async function swipes(page: Page, cdp: CDPSession, at: Point, axis: Along
 
 /** Three pinches of two fingers along the axis: apart from 150 to 400 pixels and back. */
 export async function pinches(page: Page, cdp: CDPSession, at: Point, axis: Along): Promise<void> {
+  await parkMouse(cdp);
   const reach = axis === 'y' ? 250 : 180;
   const fingers = (spread: number) => [along(axis, at, -spread / 2), along(axis, at, spread / 2)];
   for (let round = 0; round < 3; round++) {

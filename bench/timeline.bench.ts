@@ -371,12 +371,12 @@ function printRun(dataset: Dataset, ourRun: Run, peerRun: Run | undefined): void
 
 function printWork(dataset: Dataset, work: Awaited<ReturnType<typeof fullSpeedWork>>): void {
   const lines = [
-    `${dataset.name}, ours at full speed (no slowdown): first drawn ${ms(work.firstDrawn)}${dataset.isDefault ? '   (target < 600 ms)' : ''}; main-thread work per frame:`,
+    `${dataset.name}, ours at full speed (no slowdown): first drawn ${ms(work.firstDrawn)}${dataset.isDefault ? '   (target < 600 ms)' : ''}; main-thread work (CPU time) per frame:`,
   ];
   for (const [gesture, figures] of Object.entries(work.frames)) {
     if (!figures) continue;
     lines.push(
-      `  ${column(gesture, 13)} p95 ${ms(figures.p95)}, median ${ms(figures.median)} over ${figures.frames} frames   (target p95 ≤ 4 ms)`,
+      `  ${column(gesture, 13)} p95 ${ms(figures.p95)}, median ${ms(figures.median)} over ${figures.frames} frames (wall time p95 ${ms(figures.wallP95)})   (target p95 ≤ 4 ms)`,
     );
     const spent = figures.busiest.map(([kind, perFrame]) => `${kind} ${perFrame.toFixed(2)}`).join(', ');
     lines.push(`    the busiest tenth of frames, ms per frame: ${spent || 'nothing'}`);

@@ -9,6 +9,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time in the span: what it worked, not what it waited or was preempted. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string };
@@ -34,9 +36,11 @@ export async function traceOf(cdp: CDPSession, gesture: () => Promise<void>): Pr
 }
 
 export interface FrameWork {
-  /** Main-thread milliseconds per frame, p95 and median. */
+  /** Main-thread CPU milliseconds per frame, p95 and median. */
   p95: number;
   median: number;
+  /** The same tasks' wall time per frame, p95: preemption by other processes included. */
+  wallP95: number;
   frames: number;
   /** Milliseconds per frame by kind of work, averaged over the 10 % busiest frames. */
   busiest: [string, number][];
@@ -49,6 +53,18 @@ const KINDS: Record<string, string> = {
   MajorGC: 'garbage collection',
   MinorGC: 'garbage collection',
   UpdateLayoutTree: 'style',
+  'Document::updateStyle': 'style',
+  'Document::recalcStyle': 'style',
+  'LocalFrameView::performLayout': 'layout',
+  'Blink.PrePaint.UpdateTime': 'pre-paint',
+  'LocalFrameView::RunPaintLifecyclePhase': 'paint',
+  'Blink.Paint.UpdateTime': 'paint',
+  'EventHandler::handleMouseMoveEvent': 'hit test',
+  'LayoutView::HitTest': 'hit test',
+  'AnimationTimeline::serviceAnimations': 'animations',
+  'AnimationHost::TickAnimations': 'animations',
+  'ProxyMain::BeginMainFrame': 'frame upkeep',
+  'LocalFrameView::ScheduleAnimation': 'frame upkeep',
   Layout: 'layout',
   PrePaint: 'pre-paint',
   Paint: 'paint',
@@ -62,8 +78,9 @@ const KINDS: Record<string, string> = {
 };
 
 /**
- * The main thread's work per frame: the time of its top-level tasks between two animation frames
- * of the page's frame recorder, which runs on every frame of the gesture.
+ * The main thread's work per frame: the CPU time of its tasks between two animation frames of the
+ * page's frame recorder, which runs on every frame of the gesture. CPU time, not wall time: on a
+ * shared machine a task preempted by other processes would otherwise count their time as its own.
  */
 export function frameWork(events: readonly TraceEvent[]): FrameWork {
   const main = mainThreadOf(events);
@@ -76,11 +93,18 @@ export function frameWork(events: readonly TraceEvent[]): FrameWork {
   const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
   const slices = selfTimes(onMain);
   const perFrame: number[] = [];
+  const wallPerFrame: number[] = [];
   const kindsPerFrame: Map<string, number>[] = [];
   for (let i = 0; i + 1 < frameStarts.length; i++) {
     const [from, to] = [frameStarts[i], frameStarts[i + 1]];
     let work = 0;
-    for (const task of tasks) work += overlap(task, from, to);
+    let wall = 0;
+    for (const task of tasks) {
+      const span = overlap(task, from, to);
+      work += span * cpuShare(task);
+      wall += span;
+    }
+    wallPerFrame.push(wall / 1000);
     const kinds = new Map<string, number>();
     for (const slice of slices) {
       if (slice.kind === undefined || slice.start >= to || slice.start < from) continue;
@@ -102,13 +126,14 @@ export function frameWork(events: readonly TraceEvent[]): FrameWork {
   return {
     p95: percentile(perFrame, 95),
     median: percentile(perFrame, 50),
+    wallP95: percentile(wallPerFrame, 95),
     frames: perFrame.length,
     busiest,
   };
 }
 
 /**
- * Each event's own time (its span less its children's), put down to the innermost named kind
+ * Each event's own CPU time (its own less its children's), put down to the innermost named kind
  * around it; time inside a task but under no named kind is "other".
  */
 function selfTimes(events: readonly TraceEvent[]): { start: number; self: number; kind?: string }[] {
@@ -119,13 +144,22 @@ function selfTimes(events: readonly TraceEvent[]): { start: number; self: number
     const end = event.ts + (event.dur ?? 0);
     while (stack.length > 0 && stack[stack.length - 1].end <= event.ts) stack.pop();
     const parent = stack[stack.length - 1];
-    if (parent) out[parent.index].self -= event.dur ?? 0;
+    if (parent) out[parent.index].self -= cpu(event);
     const inTask = parent?.inTask || event.name === 'ThreadControllerImpl::RunTask';
     const kind = KINDS[event.name] ?? parent?.kind ?? (inTask ? 'other' : undefined);
-    out.push({ start: event.ts, self: event.dur ?? 0, kind });
+    out.push({ start: event.ts, self: cpu(event), kind });
     stack.push({ end, index: out.length - 1, kind, inTask });
   }
   return out;
+}
+
+/** The event's CPU time (its span where the trace has no thread time). */
+function cpu(event: TraceEvent): number {
+  return event.tdur ?? event.dur ?? 0;
+}
+
+function cpuShare(event: TraceEvent): number {
+  return event.dur ? cpu(event) / event.dur : 1;
 }
 
 function overlap(event: TraceEvent, from: number, to: number): number {

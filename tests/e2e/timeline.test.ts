@@ -280,11 +280,23 @@ test('plain wheel scrolling never waits for the page, and a ctrl + wheel right a
   const wheelsSeen = () => page.evaluate(() => (window as unknown as { wheelsSeen: boolean[] }).wheelsSeen);
   const offset = () => axis(page).evaluate((el) => el.scrollTop);
   const start = await offset();
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 60);
+  await page.mouse.wheel(0, 60);
+  // The browser learns that the page stopped listening with the next frame it commits; a notch of
+  // a real wheel comes a few frames after the one before.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // The other nine as one quick turn of the wheel, so even a busy machine keeps them within one scroll.
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await Promise.all(
+    Array.from({ length: 9 }, () =>
+      cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: 60 }),
+    ),
+  );
   await expect.poll(offset).toBeGreaterThan(start + 300);
+  // Events the page did not wait for may reach it merged; it saw more than the first all the same.
   const plain = await wheelsSeen();
-  expect(plain).toHaveLength(10);
-  expect(plain.filter((waited) => waited).length).toBeLessThanOrEqual(1);
+  expect(plain.length).toBeGreaterThan(1);
+  expect(plain.slice(1).filter((waited) => waited)).toEqual([]);
 
   const height = () => axis(page).evaluate((el) => el.scrollHeight);
   const before = await height();
@@ -292,7 +304,9 @@ test('plain wheel scrolling never waits for the page, and a ctrl + wheel right a
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
   await page.keyboard.up('Control');
   await expect.poll(height).toBeGreaterThan(before + 100);
-  expect((await wheelsSeen()).slice(10).every((waited) => waited)).toBe(true);
+  const zooms = (await wheelsSeen()).slice(plain.length);
+  expect(zooms.length).toBeGreaterThan(0);
+  expect(zooms.every((waited) => waited)).toBe(true);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
