@@ -50,6 +50,13 @@ describe('optimize', () => {
     expect(lines[0]).toMatch(/^⚠️ D.*30.*80/);
   });
 
+  it('lets a reversed span that ends before a track begins share it, by the full clash rule', () => {
+    const full = [entry('A', 0, 100), entry('B', 0, 100), entry('C', 0, 100)];
+    const { result, lines } = quietly(() => optimize([...full, entry('R', 5, -10)], seededRandom(3)));
+    expect(lines).toEqual([]);
+    expect(result.find((d) => d.id === 'R')?.orderInTrack).toBe(1);
+  });
+
   it('returns the same entries sorted by start year and leaves the input order alone', () => {
     const late = entry('late', 500, 600);
     const early = entry('early', -100, 0);
