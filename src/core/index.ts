@@ -3,6 +3,7 @@
 export * from './axis';
 export * from './binary';
 export * from './dynasty';
+export * from './files';
 export * from './layout';
 export * from './log';
 export * from './presentation';
