@@ -1,0 +1,34 @@
+import { type CsvPalette, log, TimelineFileError } from '../../core';
+import type { ReadReply } from './fileReader.worker';
+import { type ReadTimeline, readSource } from './readSource';
+
+export interface ReadRequest {
+  file: File;
+  palette: CsvPalette;
+}
+
+/**
+ * Reads the file in a worker where the platform has workers (the browser), otherwise here (tests).
+ * A refused file fails with its `TimelineFileError`; a worker that dies (out of memory) counts as
+ * an unreadable file.
+ */
+export async function readTimelineSource(file: File, palette: CsvPalette): Promise<ReadTimeline> {
+  if (typeof Worker !== 'function') {
+    return readSource({ name: file.name, type: file.type, bytes: await file.arrayBuffer() }, palette);
+  }
+  const worker = new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' });
+  try {
+    const reply = await new Promise<ReadReply>((resolve) => {
+      worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
+      worker.onerror = (event) => {
+        log(`❌ 读取文件的线程出错: ${event.message}`);
+        resolve({ ok: false, problem: { kind: 'unreadable' } });
+      };
+      worker.postMessage({ file, palette } satisfies ReadRequest);
+    });
+    if (!reply.ok) throw new TimelineFileError(reply.problem);
+    return reply.read;
+  } finally {
+    worker.terminate();
+  }
+}
