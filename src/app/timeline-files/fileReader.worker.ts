@@ -1,6 +1,6 @@
 // Reads a timeline file or spreadsheet away from the page's thread: a large file's parse and checks
 // take seconds on a slow phone, and the page must stay responsive meanwhile.
-import { type FileProblem, TimelineFileError } from '../../core';
+import { type FileProblem, TimelineFileError } from '../../core/files';
 import type { ReadRequest } from './readInWorker';
 import { type ReadTimeline, readSource } from './readSource';
 

@@ -1,13 +1,13 @@
+import type { DynastyFields } from '../../core/dynasty';
 import {
   type CsvPalette,
   type CustomTemplateData,
-  type DynastyFields,
   FILE_LIMITS,
   readTimelineCsv,
   readTimelineFile,
   type TemplateRef,
   TimelineFileError,
-} from '../../core';
+} from '../../core/files';
 
 /** A file as it comes in: its name and type as the device gave them, and its bytes. */
 export interface TimelineSource {

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { DynastyConfig } from '../dynasty';
-import { isOrder, isTrack, NO_PLACE, type RandomSource, settleTracks } from '../layout';
+import type { RandomSource } from '../layout/DynastyAutoLayout';
+import { isOrder, isTrack, NO_PLACE, settleTracks } from '../layout/settleTracks';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { type PlaceOfPath, problemOfIssue } from './schemaProblem';
 import { type TemplateRef, TIMELINE_FORMAT_VERSION, type TimelineDocument } from './timelineFileFormat';

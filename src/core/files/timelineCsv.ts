@@ -1,7 +1,8 @@
 import Papa from 'papaparse';
 import * as v from 'valibot';
 import type { DynastyConfig } from '../dynasty';
-import { type RandomSource, settleTracks } from '../layout';
+import type { RandomSource } from '../layout/DynastyAutoLayout';
+import { settleTracks } from '../layout/settleTracks';
 import { parseWholeNumberText } from '../text/wholeNumberText';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { toEntries } from './readTimelineFile';

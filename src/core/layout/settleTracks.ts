@@ -1,4 +1,4 @@
-import { TRACK_COUNT } from '../axis';
+import { TRACK_COUNT } from '../axis/strip';
 import type { DynastyConfig } from '../dynasty';
 import { DynastyAutoLayout, type RandomSource } from './DynastyAutoLayout';
 

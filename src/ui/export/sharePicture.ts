@@ -1,6 +1,5 @@
 import { appPlatform } from '../../app';
-import { log } from '../../core';
-import { alertDialog } from '../shell';
+import { shareFile } from '../shell';
 import { exportErrorText } from './exportErrors';
 
 /**
@@ -8,16 +7,15 @@ import { exportErrorText } from './exportErrors';
  * folder, or a share the device refuses, ends in the "分享失败" alert; a cancelled share is no failure.
  */
 export async function sharePicture(picture: { path: string; file: File }): Promise<void> {
-  try {
-    if (!(await appPlatform().files.exists(picture.path))) throw new Error('图片文件不存在');
-    const outcome = await appPlatform().share.share(picture.file);
-    log(`📤 时间轴图片分享结果: ${outcome}`);
-  } catch (error) {
-    log('❌ 分享失败: ', error);
-    await alertDialog({
-      title: '分享失败',
-      message: `无法分享图片: ${exportErrorText(error)}`,
+  await shareFile(
+    picture.file,
+    {
+      failureTitle: '分享失败',
+      failureMessage: (error) => `无法分享图片: ${exportErrorText(error)}`,
       okText: '确定',
-    });
-  }
+    },
+    async () => {
+      if (!(await appPlatform().files.exists(picture.path))) throw new Error('图片文件不存在');
+    },
+  );
 }

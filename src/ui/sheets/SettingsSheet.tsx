@@ -15,6 +15,7 @@ import {
   type SheetControl,
   toggleTheme,
 } from './settingsActions';
+import { TimelineFileRows } from './TimelineFileRows';
 import './sheets.css';
 
 /**
@@ -83,6 +84,7 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
             onTap={() => void clearCache(sheet)}
             onLongPress={() => void reGetAllLocal(sheet)}
           />
+          <TimelineFileRows sheet={sheet} />
           <MenuRow
             icon={<DocumentIcon />}
             title={tr('用户协议', 'agreement')}

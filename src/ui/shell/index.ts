@@ -16,3 +16,4 @@ export {
 } from './navigator';
 export { requestPersistentStorage } from './persistentStorage';
 export { StartFailure } from './StartFailure';
+export { type ShareOutcome, type ShareTexts, shareFile } from './shareFile';

@@ -1,5 +1,6 @@
 import { Notifier } from '../../app';
 import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
+import type { IncomingItem } from '../../app/timeline-files';
 import {
   DynastyAutoLayout,
   type DynastyConfig,
@@ -49,6 +50,10 @@ export interface TimelineDeps {
   markRelaunch(): Promise<void>;
   /** A fresh timeline page replaces every page. */
   rebuild(scrollToYear?: number): void;
+  /** Files and links the device handed over (open with, share, a shared link), waiting to be offered. */
+  incoming: { take(): IncomingItem | undefined };
+  /** Offers one in the restore flow; true once it replaced the working list. */
+  offerIncoming(item: IncomingItem): Promise<boolean>;
 }
 
 /**
@@ -58,6 +63,7 @@ export interface TimelineDeps {
  */
 export class TimelineController extends Notifier {
   private current: TimelineData | null = null;
+  private offering = false;
 
   constructor(private readonly deps: TimelineDeps) {
     super();
@@ -98,6 +104,25 @@ export class TimelineController extends Notifier {
   /** After the first loaded frame: the consent sheet, while the user has not agreed. */
   async showConsentIfNeeded(): Promise<void> {
     if (!this.deps.hasConsented()) await this.deps.showConsentSheet();
+  }
+
+  /**
+   * Offers the waiting files and links one after another, once the user has agreed to the terms. A
+   * restored one rebuilds the page, whose own controller then offers the rest.
+   */
+  async offerIncoming(): Promise<void> {
+    if (this.offering || !this.deps.hasConsented()) return;
+    this.offering = true;
+    try {
+      for (let item = this.deps.incoming.take(); item; item = this.deps.incoming.take()) {
+        if (await this.deps.offerIncoming(item)) {
+          this.deps.rebuild();
+          return;
+        }
+      }
+    } finally {
+      this.offering = false;
+    }
   }
 
   async openSettings(): Promise<void> {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Global, localeLogic, themeLogic, tr } from '../../app';
+import { incomingTimelines } from '../../app/timeline-files';
 import { isTablet, log } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
@@ -36,7 +37,10 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   }, [controller]);
 
   useEffect(() => {
-    if (data) void controller.showConsentIfNeeded();
+    if (!data) return;
+    void controller.showConsentIfNeeded().then(() => controller.offerIncoming());
+    // A file opened with the installed app while it runs arrives here too.
+    return incomingTimelines.subscribe(() => void controller.offerIncoming());
   }, [controller, data]);
 
   if (!data) return <LoadingView onHint={() => void controller.load()} />;

@@ -1,6 +1,8 @@
 import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
+import { incomingTimelines } from '../../app/timeline-files';
 import { showEditorPage, showTemplatePicker } from '../editor';
+import { restoreFromIncoming } from '../files';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
 import { alertDialog } from '../shell';
 import type { TimelineDeps } from './TimelineController';
@@ -26,5 +28,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     changeLocale: () => localeLogic().changeLocale(),
     markRelaunch: () => Global.setbool('expLogin', true),
     rebuild,
+    incoming: incomingTimelines,
+    offerIncoming: restoreFromIncoming,
   };
 }
