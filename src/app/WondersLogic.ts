@@ -1,4 +1,4 @@
-import { DynastyAutoLayout, type DynastyConfig, log } from '../core';
+import { DynastyAutoLayout, type DynastyConfig, entriesOfTrack, log } from '../core';
 import type { DynastyManager } from './dynasty/DynastyManager';
 
 const DEFAULT_START = -230;
@@ -35,7 +35,7 @@ export class WondersLogic {
 
   /** The entries on one track, ascending by their order in the track. */
   getDynastiesByTrack(track: number): DynastyConfig[] {
-    return this.all.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
+    return entriesOfTrack(this.all, track);
   }
 
   private updateTimelineYearRange(): void {

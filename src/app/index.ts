@@ -1,9 +1,18 @@
 // The app's services and start-up. Screens use these; they never touch storage or the network.
 
+export { isQuotaError } from '../platform/errors';
 export { AppLogic } from './AppLogic';
 export { ApiClient, NETWORK_FAILURE } from './api/ApiClient';
 export type { CheckInOutcome } from './api/checkIn';
 export { type AppPlatformHandles, appPlatform } from './appContext';
+export { appPreferences } from './appPreferences';
+export {
+  countFilesInFolder,
+  deleteImageMaterial,
+  delListImageAndSave,
+  IMAGE_FOLDER,
+  resetAllData,
+} from './cacheCleaning';
 export { DynastyManager } from './dynasty/DynastyManager';
 export { Loading, type LoadingState, loadingStyle, type Toast, type ToastKind } from './Loading';
 export {

@@ -1,7 +1,8 @@
-import { log, registerPuzzleAdapters, TemplateManager } from '../core';
+import { log, PreferenceKey, registerPuzzleAdapters, TemplateManager } from '../core';
 import { createWebPlatform, type Platform } from '../platform';
 import { ApiClient } from './api/ApiClient';
 import { platform, preferences, setPlatform } from './appContext';
+import { decideDisplayLanguage } from './locale/displayLanguage';
 import { appLogic, localeLogic, registerSingletons, themeLogic } from './services';
 import { Global } from './storage/Global';
 import { StorageUtil } from './storage/StorageUtil';
@@ -41,7 +42,7 @@ export async function initGlobal(): Promise<void> {
   // The presentation files are older material nothing on screen needs: damaged ones must not stop the app.
   await Global.initLocalData().catch((error: unknown) => log('❌ 初始化演示文件失败: ', error));
   await Global.initUUID();
-  if (Global.getbool('isOpend')) {
+  if (Global.getbool(PreferenceKey.isOpend)) {
     void Global.initDeviceInfo().catch((error: unknown) => log('❌ 设备信息保存失败: ', error));
   }
   // The check-in's HTTP service object lives from here on.
@@ -50,14 +51,14 @@ export async function initGlobal(): Promise<void> {
   await localeLoaded;
 }
 
-/** Settles the stored display language on the first launch (and replaces any unknown value). */
+/** Stores the display language on the first launch (and in place of any unknown value). */
 export async function handleAppFirstLaunch(): Promise<void> {
-  const systemLanguage = platform().device.systemLocale().split('_')[0];
-  const stored = Global.getstr('locale');
-  if (stored === 'zh_CN' || stored === 'en') {
+  const stored = Global.getstr(PreferenceKey.locale);
+  const language = decideDisplayLanguage(stored, platform().device.systemLocale());
+  if (stored === language) {
     log(`🌐 已设置语言: ${stored}`);
     return;
   }
   if (stored) log(`🌐 需要设置语言，当前值无效: ${stored}`);
-  await Global.setstr('locale', systemLanguage === 'zh' ? 'zh_CN' : 'en');
+  await Global.setstr(PreferenceKey.locale, language);
 }

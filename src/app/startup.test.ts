@@ -25,8 +25,8 @@ describe('start-up on a first launch', () => {
     // system locale, stored locale, first-run text, template, entries, range
     ['zh_CN', 'zh_CN', '编辑', 'china_dynasties', 21, [-221, 1949]],
     ['en_US', 'en', 'Edit', 'game_of_thrones', 17, [1, 350]],
-    // A language that is neither: English is stored, but this first run still speaks Chinese.
-    ['fr_FR', 'en', '编辑', 'game_of_thrones', 17, [1, 350]],
+    // A language that is neither: English, stored and spoken from this first run on.
+    ['fr_FR', 'en', 'Edit', 'game_of_thrones', 17, [1, 350]],
   ])('on %s stores "%s", shows "%s" and loads %s', async (locale, stored, text, template, count, range) => {
     const app = await freshApp({ locale });
     release = app.releaseLog;

@@ -6,6 +6,7 @@ export * from './dynasty';
 export * from './files';
 export * from './layout';
 export * from './log';
+export * from './preferences';
 export * from './presentation';
 export * from './puzzle';
 export * from './templates';

@@ -1,3 +1,4 @@
+import { PreferenceKey } from '../../core';
 import { platform } from '../appContext';
 import { Loading } from '../Loading';
 import { StorageUtil } from '../storage/StorageUtil';
@@ -38,9 +39,9 @@ export class ApiClient {
   async get(parameters: ApiParameters): Promise<unknown> {
     const storage = StorageUtil.instance;
     const query: ApiParameters = { ...parameters };
-    query.userid = storage.getStr('userid') ?? '';
-    query.uuid = storage.getStr('uuid') ?? '';
-    query.locale = storage.getStr('locale') ?? '';
+    query.userid = storage.getStr(PreferenceKey.userid) ?? '';
+    query.uuid = storage.getStr(PreferenceKey.uuid) ?? '';
+    query.locale = storage.getStr(PreferenceKey.locale) ?? '';
     try {
       const answer = decodeIfText(await platform().http.get(this.loginUrl, Object.entries(query)));
       const fields = answer as Record<string, unknown>;

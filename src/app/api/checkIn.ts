@@ -1,4 +1,4 @@
-import { log } from '../../core';
+import { log, PreferenceKey } from '../../core';
 import { Loading } from '../Loading';
 import { tr } from '../locale/tr';
 import { Global } from '../storage/Global';
@@ -18,8 +18,8 @@ function isEmpty(result: unknown): boolean {
 }
 
 async function sendCheckIn(client: ApiClient): Promise<CheckInOutcome> {
-  const uuid = Global.getstr('uuid') ?? '';
-  const stored = Global.getjson('deviceinfo');
+  const uuid = Global.getstr(PreferenceKey.uuid) ?? '';
+  const stored = Global.getjson(PreferenceKey.deviceinfo);
   const device = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
   const systemName = (device as Record<string, unknown>).systemName;
   const result = await client.getdatabyapi({
@@ -33,7 +33,7 @@ async function sendCheckIn(client: ApiClient): Promise<CheckInOutcome> {
   if (isEmpty(result)) return 'refused';
   const answer = result as Record<string, unknown>;
   if (answer.status === '200') {
-    await Global.setstr('userid', String(answer.userid));
+    await Global.setstr(PreferenceKey.userid, String(answer.userid));
     return 'stored';
   }
   throw new Error(`check-in answered ${String(answer.status)}`);
@@ -47,14 +47,14 @@ async function sendCheckIn(client: ApiClient): Promise<CheckInOutcome> {
  */
 export async function runCheckIn(client: ApiClient): Promise<CheckInOutcome> {
   try {
-    if (Global.getbool('expLogin')) return 'skipped';
-    if (!Global.getbool('isOpend')) return 'notConsented';
+    if (Global.getbool(PreferenceKey.expLogin)) return 'skipped';
+    if (!Global.getbool(PreferenceKey.isOpend)) return 'notConsented';
     return await sendCheckIn(client);
   } catch (error) {
     log('❌ 登录检查失败: ', error);
     Loading.error(tr('网络错误、请检查联网权限后重试', 'Network error, please check the network'));
     return 'failed';
   } finally {
-    await Global.del('expLogin').catch(() => undefined);
+    await Global.del(PreferenceKey.expLogin).catch(() => undefined);
   }
 }

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../core';
 import { customTemplateId } from './CustomTemplateRecord';
-import {
-  CUSTOM_TEMPLATES_KEY,
-  type CustomTemplatePreferences,
-  CustomTemplateStore,
-} from './CustomTemplateStore';
+import { type CustomTemplatePreferences, CustomTemplateStore } from './CustomTemplateStore';
 
 function memoryPrefs(initial: Record<string, string | string[]> = {}) {
   const values = new Map<string, string | string[]>(Object.entries(initial));
@@ -40,14 +36,7 @@ afterEach(() => logged.release());
 describe('CustomTemplateStore', () => {
   it('keeps readable records in stored order and drops lists, empty objects and broken JSON', async () => {
     const { prefs } = memoryPrefs({
-      [CUSTOM_TEMPLATES_KEY]: [
-        '{"id":"custom_1"}',
-        '[1,2]',
-        '{}',
-        '{"id":',
-        'null',
-        '{"templateId":"custom_2"}',
-      ],
+      custom_templates: ['{"id":"custom_1"}', '[1,2]', '{}', '{"id":', 'null', '{"templateId":"custom_2"}'],
     });
     const store = new CustomTemplateStore(prefs);
     const records = await store.load();
@@ -62,7 +51,7 @@ describe('CustomTemplateStore', () => {
   it('stores a created template with its keys in order and createdAt, and reads it back', async () => {
     const { prefs, values } = memoryPrefs();
     await new CustomTemplateStore(prefs).add(wizardResult, 1700000000005);
-    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual([
+    expect(values.get('custom_templates')).toEqual([
       '{"id":"custom_1700000000000","name":"Mine","icon":"📚","categoryId":"fictional","description":"","createdAt":1700000000005}',
     ]);
     const reread = new CustomTemplateStore(prefs);
@@ -72,7 +61,7 @@ describe('CustomTemplateStore', () => {
 
   it('removes every record carrying the id, under "id" or "templateId"', async () => {
     const { prefs, values } = memoryPrefs({
-      [CUSTOM_TEMPLATES_KEY]: [
+      custom_templates: [
         '{"id":"custom_1"}',
         '{"id":"custom_9"}',
         '{"templateId":"custom_1"}',
@@ -82,10 +71,10 @@ describe('CustomTemplateStore', () => {
     const store = new CustomTemplateStore(prefs);
     await store.load();
     await store.remove('custom_1');
-    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_9"}', '{"name":"x"}']);
+    expect(values.get('custom_templates')).toEqual(['{"id":"custom_9"}', '{"name":"x"}']);
     // A record without any id is removed by the empty id.
     await store.remove('');
-    expect(values.get(CUSTOM_TEMPLATES_KEY)).toEqual(['{"id":"custom_9"}']);
+    expect(values.get('custom_templates')).toEqual(['{"id":"custom_9"}']);
   });
 
   it('keeps the list in memory and logs when the write fails', async () => {

@@ -1,4 +1,4 @@
-import { log } from '../../core';
+import { log, PreferenceKey } from '../../core';
 import { Notifier } from '../Notifier';
 import {
   type CustomTemplateRecord,
@@ -6,9 +6,6 @@ import {
   type NewCustomTemplate,
   toStoredRecord,
 } from './CustomTemplateRecord';
-
-export const CUSTOM_TEMPLATES_KEY = 'custom_templates';
-export const CURRENT_CUSTOM_TEMPLATE_KEY = 'current_custom_template_id';
 
 type MaybePromise<T> = T | Promise<T>;
 
@@ -48,7 +45,9 @@ export class CustomTemplateStore extends Notifier {
   /** Re-reads the stored list; unreadable items are dropped, any other failure leaves it empty. */
   async load(): Promise<readonly CustomTemplateRecord[]> {
     try {
-      this.records = decodeCustomTemplates((await this.prefs.getStringList(CUSTOM_TEMPLATES_KEY)) ?? []);
+      this.records = decodeCustomTemplates(
+        (await this.prefs.getStringList(PreferenceKey.customTemplates)) ?? [],
+      );
     } catch (error) {
       log('❌ 加载自定义模板失败: ', error);
       this.records = [];
@@ -94,7 +93,7 @@ export class CustomTemplateStore extends Notifier {
     const keptIds = new Set(kept.map(customTemplateId));
     const next = [...kept, ...incoming.filter((record) => !keptIds.has(customTemplateId(record)))];
     await this.prefs.setStringList(
-      CUSTOM_TEMPLATES_KEY,
+      PreferenceKey.customTemplates,
       next.map((record) => JSON.stringify(record)),
     );
     this.records = next;
@@ -102,24 +101,24 @@ export class CustomTemplateStore extends Notifier {
   }
 
   async currentId(): Promise<string | undefined> {
-    const id = await this.prefs.getString(CURRENT_CUSTOM_TEMPLATE_KEY);
+    const id = await this.prefs.getString(PreferenceKey.currentCustomTemplateId);
     return id === '' ? undefined : id;
   }
 
   async setCurrentId(id: string): Promise<void> {
-    await this.prefs.setString(CURRENT_CUSTOM_TEMPLATE_KEY, id);
+    await this.prefs.setString(PreferenceKey.currentCustomTemplateId, id);
     log(`✅ 当前自定义模板: ${id}`);
   }
 
   async clearCurrentId(): Promise<void> {
-    await this.prefs.remove(CURRENT_CUSTOM_TEMPLATE_KEY);
+    await this.prefs.remove(PreferenceKey.currentCustomTemplateId);
   }
 
   /** A failed write is logged only: the list in memory stays as the user sees it. */
   private async save(): Promise<void> {
     try {
       await this.prefs.setStringList(
-        CUSTOM_TEMPLATES_KEY,
+        PreferenceKey.customTemplates,
         this.records.map((record) => JSON.stringify(record)),
       );
       log(`✅ 已保存 ${this.records.length} 个自定义模板`);

@@ -3,15 +3,17 @@ import {
   DynastyAutoLayout,
   type DynastyConfig,
   DynastyConfigAdapter,
+  entriesOfTrack,
   gameOfThronesDataEn,
   log,
+  PreferenceKey,
   TemplateManager,
 } from '../../core';
 import type { RecordBox } from '../../platform/records';
 import { platform, preferences } from '../appContext';
+import { type AppLocale, decideDisplayLanguage } from '../locale/displayLanguage';
 
 const BOX_NAME = 'dynasties';
-const SELECTED_TEMPLATE = 'selected_template_id';
 /** A saved list whose last year lies beyond this counts as damaged. */
 const PLAUSIBLE_END_YEAR = 1_000_000;
 
@@ -72,7 +74,7 @@ export class DynastyManager {
     if (this.isLoaded) return;
     const prefs = preferences();
     try {
-      const selected = await prefs.getString(SELECTED_TEMPLATE);
+      const selected = await prefs.getString(PreferenceKey.selectedTemplateId);
       if (selected) {
         log(`📂 找到已保存的模板: ${selected}`);
         try {
@@ -81,7 +83,7 @@ export class DynastyManager {
         } catch (error) {
           log('❌ 加载已保存模板失败: ', error);
           log('🧹 清除无效的模板选择和存储数据，使用默认模板');
-          await prefs.remove(SELECTED_TEMPLATE);
+          await prefs.remove(PreferenceKey.selectedTemplateId);
           await this.clearBoxQuietly();
         }
       }
@@ -92,7 +94,7 @@ export class DynastyManager {
       this.dynasties = source.map((entry) => entry.copyWith());
       this.currentTemplateId = templateId;
       this.dynasties = DynastyAutoLayout.optimize(this.dynasties);
-      await prefs.setString(SELECTED_TEMPLATE, templateId);
+      await prefs.setString(PreferenceKey.selectedTemplateId, templateId);
       this.isLoaded = true;
       log(
         `✅ 已加载 ${this.dynasties.length} 个朝代（模板: ${templateId}，语言: ${isEnglish ? '英文' : '中文'}）`,
@@ -103,14 +105,10 @@ export class DynastyManager {
     }
   }
 
-  // Start-up runs before the language is settled, so the stored locale or the system's decides.
-  private async defaultTemplateLanguage(): Promise<string> {
-    const stored = (await preferences().getString('locale')) ?? '';
-    if (stored !== '') return stored;
-    const system = platform().device.systemLocale();
-    const choice = system.split('_')[0] === 'zh' ? 'zh_CN' : 'en';
-    log(`🌐 检测到系统语言: ${system}，使用: ${choice}`);
-    return choice;
+  // Start-up runs before the first launch has stored the language: ask the decision itself.
+  private async defaultTemplateLanguage(): Promise<AppLocale> {
+    const stored = await preferences().getString(PreferenceKey.locale);
+    return decideDisplayLanguage(stored, platform().device.systemLocale());
   }
 
   private async clearBoxQuietly(): Promise<void> {
@@ -166,7 +164,7 @@ export class DynastyManager {
       this.dynasties = await catalog.loadTemplate(id);
       this.currentTemplateId = id;
       this.isLoaded = true;
-      await preferences().setString(SELECTED_TEMPLATE, id);
+      await preferences().setString(PreferenceKey.selectedTemplateId, id);
       this.dynasties = DynastyAutoLayout.optimize(this.dynasties);
       log(`✅ 已切换到模板: ${id}，共 ${this.dynasties.length} 个朝代`);
     } catch (error) {
@@ -217,9 +215,7 @@ export class DynastyManager {
   }
 
   getDynastiesByTrack(track: number): DynastyConfig[] {
-    return this.dynasties
-      .filter((d) => d.trackIndex === track)
-      .sort((a, b) => a.orderInTrack - b.orderInTrack);
+    return entriesOfTrack(this.dynasties, track);
   }
 
   addDynasty(entry: DynastyConfig): void {

@@ -14,7 +14,8 @@ export class AppLocalizationsEn extends AppLocalizations {
 // Deprecated language codes that the platform may still report.
 const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
-function languageCode(locale: string): string {
+/** The language part of a locale ("zh_CN", "en-GB"), deprecated codes replaced. */
+export function languageCode(locale: string): string {
   const code = locale.split(/[_-]/)[0] ?? '';
   return REPLACED_CODES[code] ?? code;
 }

@@ -12,8 +12,11 @@ describe('LocaleLogic', () => {
     ['en', 'zh_CN', 'en'],
     ['zh_CN', 'en_US', 'zh'],
     ['', 'en_US', 'en'],
-    ['', 'de_DE', 'zh'],
-    ['ja', 'en_US', 'zh'],
+    ['', 'de_DE', 'en'],
+    ['', 'zh_TW', 'zh'],
+    // An unknown stored value is the system's language, as the first launch will store it.
+    ['ja', 'en_US', 'en'],
+    ['ja', 'zh_CN', 'zh'],
   ])('stored "%s" on a %s device gives the %s strings', async (stored, locale, expected) => {
     const app = await freshApp({ locale, stored: { locale: stored } });
     release = app.releaseLog;

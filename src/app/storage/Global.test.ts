@@ -97,8 +97,9 @@ describe('the stored language', () => {
   it.each([
     ['en', true, 'english', 'en'],
     ['zh_CN', false, 'chinese', 'zh_CN'],
-    [undefined, false, 'english', 'en'],
-    ['de', false, 'english', 'de'],
+    // On this Chinese device an absent or unknown value is Chinese, as the first launch stores it.
+    [undefined, false, 'chinese', 'zh_CN'],
+    ['de', false, 'chinese', 'zh_CN'],
   ])('locale %s: isEnglish %s, type name %s, getLang %s', async (locale, isEnglish, typeName, lang) => {
     await openedStore(locale === undefined ? {} : { locale });
     expect([Global.isEnglish, Global.getLangTypeName, Global.getLang]).toEqual([isEnglish, typeName, lang]);

@@ -1,7 +1,7 @@
 import { getTypeNameByLocale, langTypesList } from '../../core';
 import { platform } from '../appContext';
 import { initDeviceInfo, initUUID, isNeedDelLocal } from './deviceIdentity';
-import { getLang, getLangTypeName, isEnglishStored } from './language';
+import { getLang, getLangTypeName, speaksEnglish } from './language';
 import {
   getListdatasNames,
   getListdatasNamesLangAndUsing,
@@ -36,15 +36,15 @@ export const Global = {
     return platform().settings.isRelease;
   },
 
-  /** The stored "locale", or "en" when absent. */
+  /** The display language: the stored "locale", or the one the first launch stores. */
   get getLang(): string {
     return getLang();
   },
-  /** True when the stored "locale" is exactly "en" (the window title follows this). */
+  /** True when the display language is English (the window title follows this). */
   get isEnglish(): boolean {
-    return isEnglishStored();
+    return speaksEnglish();
   },
-  /** "chinese" or "english" for the stored "locale" ("english" for anything unknown). */
+  /** "chinese" or "english" for the display language. */
   get getLangTypeName(): string {
     return getLangTypeName();
   },

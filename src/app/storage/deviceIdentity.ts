@@ -1,4 +1,4 @@
-import { log, StringUtils, secureRandomBytes } from '../../core';
+import { log, PreferenceKey, StringUtils, secureRandomBytes } from '../../core';
 import { platform } from '../appContext';
 import { StorageUtil } from './StorageUtil';
 
@@ -15,14 +15,14 @@ export interface DeviceRecord {
 /** Makes the installation's identifier once; a stored empty text counts as none. */
 export async function initUUID(): Promise<void> {
   const storage = StorageUtil.instance;
-  const stored = storage.getStr('uuid');
+  const stored = storage.getStr(PreferenceKey.uuid);
   if (stored) {
     log(`uuid is hava:${stored}`);
     return;
   }
   const uuid = StringUtils.generateUUID(secureRandomBytes);
   log(`NO uuid new:${uuid}`);
-  await storage.setString('uuid', uuid);
+  await storage.setString(PreferenceKey.uuid, uuid);
 }
 
 export function buildDeviceRecord(): DeviceRecord {
@@ -41,17 +41,17 @@ export function buildDeviceRecord(): DeviceRecord {
 export async function initDeviceInfo(): Promise<void> {
   const storage = StorageUtil.instance;
   const record = buildDeviceRecord();
-  await storage.setJSON('deviceinfo', { ...record });
+  await storage.setJSON(PreferenceKey.deviceinfo, { ...record });
   log(JSON.stringify(record));
-  await storage.setString('deviceName', record.deviceName);
-  await storage.setString('localVersion', '1.0.0');
+  await storage.setString(PreferenceKey.deviceName, record.deviceName);
+  await storage.setString(PreferenceKey.localVersion, '1.0.0');
 }
 
 /** True once per installation that has never stored data version 150 or more (and stores 150). */
 export async function isNeedDelLocal(): Promise<boolean> {
   const storage = StorageUtil.instance;
-  if ((storage.getInt('versionNum') ?? 0) < 150) {
-    await storage.setInt('versionNum', 150);
+  if ((storage.getInt(PreferenceKey.versionNum) ?? 0) < 150) {
+    await storage.setInt(PreferenceKey.versionNum, 150);
     return true;
   }
   return false;

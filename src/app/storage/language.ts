@@ -1,17 +1,22 @@
-import { getTypeNameByLocale } from '../../core';
+import { getTypeNameByLocale, PreferenceKey } from '../../core';
+import { platform } from '../appContext';
+import { type AppLocale, decideDisplayLanguage } from '../locale/displayLanguage';
 import { StorageUtil } from './StorageUtil';
 
-/** The stored "locale", or "en" when absent. */
-export function getLang(): string {
-  return StorageUtil.instance.getStr('locale') ?? 'en';
+/** The display language as stored, or as the first launch will store it. */
+export function getLang(): AppLocale {
+  return decideDisplayLanguage(
+    StorageUtil.instance.getStr(PreferenceKey.locale),
+    platform().device.systemLocale(),
+  );
 }
 
-/** True when the stored "locale" is exactly "en" (the window title follows this). */
-export function isEnglishStored(): boolean {
-  return StorageUtil.instance.getStr('locale') === 'en';
+/** True when the app speaks English (the window title follows this). */
+export function speaksEnglish(): boolean {
+  return getLang() === 'en';
 }
 
-/** "chinese" or "english" for the stored "locale" ("english" when absent or unknown). */
+/** "chinese" or "english" for the display language. */
 export function getLangTypeName(): string {
   return getTypeNameByLocale(getLang());
 }

@@ -1,11 +1,11 @@
-import { Default, ListLocalModel, log, StringUtils, TimelineModel } from '../../core';
+import { Default, ListLocalModel, log, PreferenceKey, StringUtils, TimelineModel } from '../../core';
 import { isNeedDelLocal } from './deviceIdentity';
 import { getLangTypeName } from './language';
 import { StorageUtil } from './StorageUtil';
 
 /** The stored presentation catalog, or an empty list when absent. */
 export function getlocalDatasList(): unknown[] {
-  const list = StorageUtil.instance.getJSON('localDatas');
+  const list = StorageUtil.instance.getJSON(PreferenceKey.localDatas);
   return Array.isArray(list) ? list : [];
 }
 
@@ -20,7 +20,7 @@ export async function initLocalData(now: () => number = Date.now): Promise<void>
   if (getlocalDatasList().length === 0) {
     log('本地没有datas需要初始化');
     await storage.setJSON(
-      'localDatas',
+      PreferenceKey.localDatas,
       Default.defproject_timeline_localDatas.map((entry) => entry.toJson()),
     );
   }
@@ -32,7 +32,7 @@ export async function initLocalData(now: () => number = Date.now): Promise<void>
     const list = stored ?? StringUtils.getDefaultList(name).map((row) => row.toJson());
     await storage.setJSON(name, list);
   }
-  if (renew) await storage.setInt('initLocalUnix', now());
+  if (renew) await storage.setInt(PreferenceKey.initLocalUnix, now());
 }
 
 /** The "timelineName" of the first catalog entry of the current language that is in use. */

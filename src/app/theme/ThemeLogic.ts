@@ -1,10 +1,8 @@
-import { log } from '../../core';
+import { log, PreferenceKey } from '../../core';
 import { Notifier } from '../Notifier';
 import type { PreferenceCache } from '../storage/PreferenceCache';
 
 export type ThemeMode = 'light' | 'dark';
-
-const THEME_KEY = 'app_theme_mode';
 
 /** Holds the light/dark mode: dark until restored, stored under "app_theme_mode". Notifies on change. */
 export class ThemeLogic extends Notifier {
@@ -25,7 +23,7 @@ export class ThemeLogic extends Notifier {
   /** Restores the stored mode: "dark" gives dark, any other stored value light, none leaves dark. */
   async init(): Promise<void> {
     try {
-      const stored = await this.prefs().getString(THEME_KEY);
+      const stored = await this.prefs().getString(PreferenceKey.appThemeMode);
       if (stored === undefined) return;
       this.mode = stored === 'dark' ? 'dark' : 'light';
       this.notify();
@@ -43,7 +41,7 @@ export class ThemeLogic extends Notifier {
 
   private async saveTheme(): Promise<void> {
     try {
-      await this.prefs().setString(THEME_KEY, this.mode);
+      await this.prefs().setString(PreferenceKey.appThemeMode, this.mode);
       log(`✅ 主题已保存: ${this.mode === 'dark' ? '深色' : '浅色'}`);
     } catch (error) {
       log('⚠️ 保存主题设置失败: ', error);

@@ -1,10 +1,8 @@
-import { builtInTemplates } from '../../core';
+import { builtInTemplates, PreferenceKey } from '../../core';
 import { preferences } from '../appContext';
 import { customTemplateStore } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import type { WorkingListReplacement, WorkingListStore } from './workingList';
-
-const SELECTED_TEMPLATE = 'selected_template_id';
 
 /**
  * Replaces the working list through the entry manager's save (one transaction: a failed save leaves
@@ -29,7 +27,7 @@ const managerStore: WorkingListStore = {
       await templates.setCurrentId(template.custom.id);
     } else if (builtInTemplates.some((known) => known.id === template.builtIn)) {
       // A template this version does not know (a newer app's) stays unchosen: the entries are what counts.
-      await preferences().setString(SELECTED_TEMPLATE, template.builtIn);
+      await preferences().setString(PreferenceKey.selectedTemplateId, template.builtIn);
       manager.currentTemplateId = template.builtIn;
       await templates.clearCurrentId();
     }

@@ -5,6 +5,7 @@ import {
   type CustomTemplateData,
   DynastyConfig,
   getTemplateDataById,
+  PreferenceKey,
   spanOfEntries,
   type TemplateRef,
   TIMELINE_FILE_SUFFIX,
@@ -34,7 +35,6 @@ export interface IncomingTimeline {
   span: YearRange;
 }
 
-const SELECTED_TEMPLATE = 'selected_template_id';
 const CSV_MEDIA_TYPE = 'text/csv';
 
 /** The template the working list belongs to: the editor's custom template, else the built-in choice. */
@@ -45,7 +45,8 @@ async function currentTemplate(): Promise<TemplateRef | null> {
   const record = customId === undefined ? undefined : store.find(customId);
   if (record) return { custom: templateData(record) };
   const builtIn =
-    (await preferences().getString(SELECTED_TEMPLATE)) ?? DynastyManager.instance.currentTemplateId;
+    (await preferences().getString(PreferenceKey.selectedTemplateId)) ??
+    DynastyManager.instance.currentTemplateId;
   return builtIn ? { builtIn } : null;
 }
 

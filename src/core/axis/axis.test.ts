@@ -85,6 +85,8 @@ describe('pinch zoom', () => {
     [0.5, 0.5, 0.25],
     [0.5, 0, 0],
     [0.2, 1, 0.2],
+    // Fingers held still at zoom 0 leave it there; only spreading them lifts it off the floor.
+    [0, 1, 0],
   ])('from %d with the finger distance times %d gives %d', (start, scale, expected) => {
     expect(pinchZoom(start, scale)).toBeCloseTo(expected, 10);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blockLabelFontSize, blockPlacement, labelProgress, labelTravel, nameReachesCorners } from './blocks';
-import { markerOffsetX, trackColumnLeft, trackColumnWidth, trackGap } from './strip';
+import { isLandscape, markerOffsetX, trackColumnLeft, trackColumnWidth, trackGap } from './strip';
 
 describe('block placement', () => {
   // 1000 years on a 100-pixel strip: 10 years per pixel.
@@ -16,6 +16,7 @@ describe('block placement', () => {
     [-500, 500, 0, 100],
     [0, 1000, 50, 100],
     [-500, 0, -25, 100],
+    [-500, 1500, 0, 200],
   ])('places %d..%d on a 200-pixel strip of 2000 years at top %d, height %d', (start, end, top, height) => {
     expect(blockPlacement({ startYear: -500, endYear: 1500 }, 200, start, end)).toEqual({ top, height });
   });
@@ -70,6 +71,15 @@ describe('sliding label', () => {
 
 describe('strip layout', () => {
   it.each([
+    [1201, 1000, true],
+    [1200, 1000, false],
+    [844, 390, true],
+    [390, 844, false],
+  ])('a %d × %d screen is landscape: %s (wider than 1.2 times its height)', (width, height, landscape) => {
+    expect(isLandscape(width, height)).toBe(landscape);
+  });
+
+  it.each([
     [400, 20],
     [360, 6],
     [300, 6],
@@ -87,6 +97,7 @@ describe('strip layout', () => {
   it.each([
     [{ landscape: true, tablet: false, screenWidth: 1300 }, -30],
     [{ landscape: true, tablet: true, screenWidth: 1000 }, -15],
+    [{ landscape: true, tablet: false, screenWidth: 1200 }, -15],
     [{ landscape: false, tablet: false, screenWidth: 390 }, 15],
     [{ landscape: false, tablet: true, screenWidth: 800 }, 5],
   ])('moves the markers for %o by %d', (screen, dx) => {

@@ -39,6 +39,13 @@ describe('blocks to draw', () => {
     expect(kept.filter((i) => !before.has(i))).toEqual([]);
   });
 
+  it('draws the block on top of a row once scrolled, when a short block lies over a long one', () => {
+    // In start order: a long entry, then two short ones over its upper part. Scrolled to 400, the
+    // long block is on top from 504 down; the short block at 400 must not claim rows past its end.
+    const track = [block(0, 1000), block(300, 150), block(400, 100)];
+    expect(blocksToDraw(track, 400, 1000)).toEqual([0, 1, 2]);
+  });
+
   it('samples at a finer pitch when asked, so a thin visible strip of a block still counts', () => {
     const track = [block(0), block(2, 98)];
     expect(blocksToDraw(track, 0, 60, 1)).toEqual([0, 1]);

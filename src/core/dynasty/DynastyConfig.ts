@@ -113,3 +113,8 @@ export function indexOfDynasty(list: readonly DynastyConfig[], entry: DynastyCon
   const id = typeof entry === 'string' ? entry : entry.id;
   return list.findIndex((d) => d.id === id);
 }
+
+/** The entries of one track, ascending by their order in the track: how every screen lists a row. */
+export function entriesOfTrack(list: readonly DynastyConfig[], track: number): DynastyConfig[] {
+  return list.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
+}

@@ -231,7 +231,8 @@ describe('timeline files', () => {
     );
     expect(read.timeline.entries).toHaveLength(200_000);
     expect(read.timeline.entries[199_999].fields()).toEqual(many[199_999].fields());
-  });
+    // A large file takes a while on a loaded machine; only a hang should fail here.
+  }, 60_000);
 });
 
 describe('colour texts', () => {

@@ -11,6 +11,7 @@ describe('checkConflict', () => {
     ['only its own stored version', [entry('T old', 150, 160, { id: 't' })], 0, NONE],
     ['a shared boundary year', [entry('B', 200, 300)], 0, '⚠️ 年份与以下朝代冲突：B'],
     ['the year after its end', [entry('B', 201, 300)], 0, NONE],
+    ['an entry wholly before it', [entry('B', 0, 99)], 0, NONE],
     ['an overlap in another track', [entry('B', 120, 180, { trackIndex: 1 })], 0, NONE],
     ['the chosen row, not its own', [entry('B', 120, 180, { trackIndex: 1 })], 1, '⚠️ 年份与以下朝代冲突：B'],
     [

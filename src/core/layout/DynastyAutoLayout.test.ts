@@ -57,6 +57,30 @@ describe('optimize', () => {
     expect(result.find((d) => d.id === 'R')?.orderInTrack).toBe(1);
   });
 
+  it('forces an entry that clashes with every track into the emptiest one, not always track 0', () => {
+    // With every draw 0: A, B and C open tracks 0, 1 and 2; E and F fill tracks 0 and 1 (C runs on
+    // to 200 and blocks track 2); G clashes with all three and goes to track 2, the only one left
+    // with a single entry.
+    const list = [
+      entry('A', 0, 50),
+      entry('B', 10, 60),
+      entry('C', 20, 200),
+      entry('E', 80, 90),
+      entry('F', 85, 95),
+      entry('G', 87, 100),
+    ];
+    const { result, lines } = quietly(() => optimize(list, always(0)));
+    expect(placement(result)).toEqual([
+      ['A', 0, 0],
+      ['B', 1, 0],
+      ['C', 2, 0],
+      ['E', 0, 1],
+      ['F', 1, 1],
+      ['G', 2, 1],
+    ]);
+    expect(lines).toHaveLength(1);
+  });
+
   it('returns the same entries sorted by start year and leaves the input order alone', () => {
     const late = entry('late', 500, 600);
     const early = entry('early', -100, 0);
@@ -106,6 +130,7 @@ describe('_canPlaceInTrack', () => {
     ['starts the year the other ends', entry('B', -50, 0), false],
     ['lies inside', entry('B', 10, 20), false],
     ['lies far after', entry('B', 500, 600), true],
+    ['ends the year before the other starts', entry('B', -50, -1), true],
   ])('an entry that %s against 0..100: %s', (_, candidate, fits) => {
     expect(_canPlaceInTrack(candidate, [entry('A', 0, 100)])).toBe(fits);
   });
@@ -128,14 +153,26 @@ describe('_findMinTrackFromList', () => {
     expect(draws).toBe(1);
   });
 
-  it('prefers, without a draw, the only track free for a full century that is not the closest predecessor', () => {
+  it('prefers, without a draw, the only track free for a full century', () => {
     expect(_findMinTrackFromList(tracksEnding(900, 999, 950), [0, 1, 2], at1000, noDraw)).toBe(0);
   });
 
-  it('counts 99 free years as not enough and draws among the tracks other than the closest predecessor', () => {
-    expect(_findMinTrackFromList(tracksEnding(901, 999, 950), [0, 1, 2], at1000, always(0))).toBe(0);
-    expect(_findMinTrackFromList(tracksEnding(901, 999, 950), [0, 1, 2], at1000, always(0.99))).toBe(2);
+  it('avoids the closest predecessor even when it has been free for a full century', () => {
+    // Tracks 0 and 1 both ended a century or more before; track 1 ended closest (track 2 runs on).
+    expect(_findMinTrackFromList(tracksEnding(800, 900, 1050), [0, 1], at1000, noDraw)).toBe(0);
   });
+
+  it.each([
+    [0, 0],
+    // Between tracks 0 and 2 a draw of 0.6 picks track 2; among all three it would pick track 1.
+    [0.6, 2],
+    [0.99, 2],
+  ])(
+    'counts 99 free years as not enough and draws among the tracks other than the closest predecessor: %s picks %s',
+    (draw, track) => {
+      expect(_findMinTrackFromList(tracksEnding(901, 999, 950), [0, 1, 2], at1000, always(draw))).toBe(track);
+    },
+  );
 
   it('goes to the closest predecessor when it is the only candidate', () => {
     expect(_findMinTrackFromList(tracksEnding(990, 999, 995), [1], at1000, noDraw)).toBe(1);

@@ -1,5 +1,5 @@
 import { TRACK_COUNT } from '../axis';
-import type { DynastyConfig } from '../dynasty';
+import { type DynastyConfig, entriesOfTrack } from '../dynasty';
 import { log } from '../log';
 
 /** A uniform real in [0, 1): `Math.random` by default, a seeded generator in tests. */
@@ -107,9 +107,7 @@ function optimize(entries: readonly DynastyConfig[], random: RandomSource = Math
  */
 function sortAllTracks(entries: readonly DynastyConfig[]): void {
   for (let t = 0; t < TRACK_COUNT; t++) {
-    entries
-      .filter((entry) => entry.trackIndex === t)
-      .sort((a, b) => a.orderInTrack - b.orderInTrack)
+    entriesOfTrack(entries, t)
       .sort((a, b) => a.startYear - b.startYear)
       .forEach((entry, position) => {
         entry.orderInTrack = position;

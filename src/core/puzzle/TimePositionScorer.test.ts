@@ -78,11 +78,19 @@ describe('TimePositionScorer.calculateScore', () => {
     expect(score(618, 907, seconds).timeBonus).toBe(bonus);
   });
 
-  it('rates the length of a one-year entry at 0 %, so it always earns 20', () => {
-    const result = score(-300, 400, 200, { correctStartYear: -221, correctEndYear: -221 });
-    expect([result.correctDuration, result.durationErrorRate, result.durationScore]).toEqual([0, 0, 20]);
-    expect([result.startYearError, result.endYearError]).toEqual([79, 621]);
-  });
+  it.each([
+    // A one-year entry has a length of 0: its rate is 0 %, so the length always earns 20.
+    [-221, -221, -300, 400, [79, 621], [0, 0, 20]],
+    // A two-year entry has a length of 1, rated like any other: 3 years given is 200 % off.
+    [1206, 1207, 1206, 1209, [0, 2], [1, 200, 5]],
+  ])(
+    'rates the length of the entry %d..%d answered as %d..%d',
+    (start, end, userStart, userEnd, errors, length) => {
+      const result = score(userStart, userEnd, 200, { correctStartYear: start, correctEndYear: end });
+      expect([result.startYearError, result.endYearError]).toEqual(errors);
+      expect([result.correctDuration, result.durationErrorRate, result.durationScore]).toEqual(length);
+    },
+  );
 
   it('caps the total at 100 and scores a wild, slow answer low', () => {
     expect(score(618, 907, 1).totalScore).toBe(100);

@@ -1,13 +1,11 @@
 import type { DynastyConfig } from '../dynasty/DynastyConfig';
 import { log } from '../log';
+import { PreferenceKey } from '../preferences';
 import { getBuiltInCategories, type TemplateCategory } from './TemplateCategory';
 import { catalogLanguage, setTemplateHost, type TemplateHost, templateHost } from './TemplateHost';
 import { builtInTemplates, type TemplateMetadata } from './TemplateMetadata';
 import { getTemplateDataById, type TemplateDataMap } from './templateData';
 import { TemplateDataMissingError, TemplateNotFoundError } from './templateErrors';
-
-/** The stored template choice; a choice that names no template is dropped so the next start falls back. */
-const selectedTemplateKey = 'selected_template_id';
 
 const byRank = (a: { sortOrder: number }, b: { sortOrder: number }) => a.sortOrder - b.sortOrder;
 
@@ -102,7 +100,7 @@ export class TemplateManager {
 
   private async forgetSelection(): Promise<void> {
     try {
-      await templateHost().removePreference(selectedTemplateKey);
+      await templateHost().removePreference(PreferenceKey.selectedTemplateId);
       log('✅ 已清除无效的模板选择');
     } catch (error) {
       log('❌ 清除模板选择失败: ', error);

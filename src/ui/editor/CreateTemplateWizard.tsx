@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { tr } from '../../app';
-import type { NewCustomTemplate } from '../../app/custom-templates';
+import { type NewCustomTemplate, newCustomTemplateId } from '../../app/custom-templates';
 import type { TemplateCategory } from '../../core';
 import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
@@ -37,7 +37,7 @@ export function CreateTemplateWizard({ catalog, now, close }: WizardProps) {
       return;
     }
     close({
-      id: `custom_${now()}`,
+      id: newCustomTemplateId(now()),
       name: name.trim(),
       icon,
       description: description.trim(),

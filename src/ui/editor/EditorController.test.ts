@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyManager, localeLogic } from '../../app';
-import { CURRENT_CUSTOM_TEMPLATE_KEY, CUSTOM_TEMPLATES_KEY } from '../../app/custom-templates';
+import { readTemplateChoice } from '../../app/custom-templates';
 import { freshApp, startProcess } from '../../app/testing/freshApp';
-import { EditorController, entriesOfTrack } from './EditorController';
+import { entriesOfTrack } from '../../core';
+import { EditorController } from './EditorController';
 import { appEditorServices } from './editorServices';
 
 let release: () => void = () => {};
@@ -138,22 +139,22 @@ describe('moving between rows', () => {
 
 describe('template switches', () => {
   it('does nothing for the current template and switches to another one by name', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
-    expect(await editor.applyPickerResult('china_dynasties')).toBe(false);
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
+    expect(await editor.applyPickerResult(readTemplateChoice('china_dynasties'))).toBe(false);
     expect(snack(editor)).toBeUndefined();
 
-    await editor.applyPickerResult('tang_emperors');
+    await editor.applyPickerResult(readTemplateChoice('tang_emperors'));
     expect(snack(editor)?.message).toBe('已切换到模板：唐朝皇帝（已自动布局并保存）');
     expect(editor.getSnapshot().entries).toHaveLength(12);
     expect(editor.closeResult()).toEqual({ needsRefresh: true, scrollToYear: null });
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
     expect(await storedNames(app.platform)).toHaveLength(12);
   });
 
   it('reports an unknown built-in template in red', async () => {
     const { editor } = await openEditor({ language: 'en' });
     const before = editor.getSnapshot().entries;
-    await editor.applyPickerResult('atlantis');
+    await editor.applyPickerResult(readTemplateChoice('atlantis'));
     expect(snack(editor)).toMatchObject({ isError: true });
     expect(snack(editor)?.message).toMatch(/^Failed to switch template: .*atlantis/);
     expect(editor.getSnapshot().entries).toEqual(before);
@@ -169,9 +170,9 @@ describe('custom templates', () => {
     expect(snack(editor)?.message).toBe('✅ 模板「我的」创建成功！已自动生成3个示例条目并保存到模板库');
     expect(editor.getSnapshot().entries.map((d) => d.name)).toEqual(['第一纪元', '第二纪元', '第三纪元']);
     expect(editor.getSnapshot().currentCustomTemplate).toEqual(created);
-    const stored = await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY);
+    const stored = await app.platform.preferences.getStringList('custom_templates');
     expect(stored?.map((text) => JSON.parse(text))).toEqual([{ ...created, createdAt: NOW }]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBe(created.id);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBe(created.id);
 
     // The next opening finds the same template current, without touching the list.
     const again = await reopen();
@@ -181,8 +182,8 @@ describe('custom templates', () => {
   it('switches to a stored template with its switching samples', async () => {
     const { editor } = await openEditor({ language: 'en' });
     await editor.createCustomTemplate(created);
-    await editor.applyPickerResult('china_dynasties');
-    await editor.applyPickerResult(created.id);
+    await editor.applyPickerResult(readTemplateChoice('china_dynasties'));
+    await editor.applyPickerResult(readTemplateChoice(created.id));
     expect(snack(editor)?.message).toBe('Switched to custom template: 我的 (auto-layout applied)');
     expect(
       editor
@@ -194,7 +195,7 @@ describe('custom templates', () => {
 
   it('names a vanished template in the red failure', async () => {
     const { editor } = await openEditor();
-    await editor.applyPickerResult('custom_404');
+    await editor.applyPickerResult(readTemplateChoice('custom_404'));
     expect(snack(editor)).toMatchObject({
       message: '切换模板失败：CustomTemplateMissingError: 自定义模板不存在: custom_404',
       isError: true,
@@ -204,16 +205,16 @@ describe('custom templates', () => {
   it('deletes on "DELETE:" and asks for the picker again', async () => {
     const { app, editor } = await openEditor();
     await editor.createCustomTemplate(created);
-    expect(await editor.applyPickerResult(`DELETE:${created.id}`)).toBe(true);
+    expect(await editor.applyPickerResult(readTemplateChoice(`DELETE:${created.id}`))).toBe(true);
     expect(snack(editor)?.message).toBe('✅ 模板已删除');
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
-    expect(await app.platform.preferences.getStringList(CUSTOM_TEMPLATES_KEY)).toEqual([]);
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 
   it('forgets a current template whose record is gone when the editor opens', async () => {
-    const { app, editor } = await openEditor({ stored: { [CURRENT_CUSTOM_TEMPLATE_KEY]: 'custom_gone' } });
+    const { app, editor } = await openEditor({ stored: { current_custom_template_id: 'custom_gone' } });
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
-    expect(await app.platform.preferences.getString(CURRENT_CUSTOM_TEMPLATE_KEY)).toBeUndefined();
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
   });
 });

@@ -3,9 +3,11 @@ import {
   type CustomTemplateRecord,
   customTemplateId,
   type NewCustomTemplate,
+  switchToCustomTemplate,
+  type TemplateChoice,
 } from '../../app/custom-templates';
 import { Notifier } from '../../app/Notifier';
-import { DynastyConfig, indexOfDynasty, log } from '../../core';
+import { DynastyConfig, entriesOfTrack, indexOfDynasty, log } from '../../core';
 import type { EditorServices } from './editorServices';
 import { isUnfinished } from './entryChecks';
 
@@ -30,11 +32,6 @@ export interface EditorSnapshot {
   currentCustomTemplate: CustomTemplateRecord | undefined;
   customTemplates: readonly CustomTemplateRecord[];
   snackBar: SnackBar | undefined;
-}
-
-/** The entries of one row, in their order in the row. */
-export function entriesOfTrack(entries: readonly DynastyConfig[], track: number): DynastyConfig[] {
-  return entries.filter((d) => d.trackIndex === track).sort((a, b) => a.orderInTrack - b.orderInTrack);
 }
 
 const errorText = (error: unknown): string => String(error);
@@ -149,7 +146,7 @@ export class EditorController extends Notifier {
       bgColor: 0xff666666,
       fgColor: 0xffffffff,
       trackIndex: track,
-      orderInTrack: this.entries.allDynasties.filter((d) => d.trackIndex === track).length,
+      orderInTrack: entriesOfTrack(this.entries.allDynasties, track).length,
     });
     this.entries.addDynasty(entry);
     this.changed = true;
@@ -216,15 +213,20 @@ export class EditorController extends Notifier {
   }
 
   /** Acts on the picker's answer; true when the picker should open again (after a deletion). */
-  async applyPickerResult(result: string | undefined): Promise<boolean> {
-    if (result === undefined) return false;
-    if (result.startsWith('DELETE:')) {
-      await this.deleteCustomTemplate(result.slice('DELETE:'.length));
-      return true;
+  async applyPickerResult(choice: TemplateChoice | undefined): Promise<boolean> {
+    switch (choice?.kind) {
+      case undefined:
+        return false;
+      case 'deleteCustom':
+        await this.deleteCustomTemplate(choice.id);
+        return true;
+      case 'custom':
+        await this.switchToCustomTemplate(choice.id);
+        return false;
+      case 'builtIn':
+        if (choice.id !== this.entries.currentTemplateId) await this.switchTemplate(choice.id);
+        return false;
     }
-    if (result.startsWith('custom_')) await this.switchToCustomTemplate(result);
-    else if (result !== this.entries.currentTemplateId) await this.switchTemplate(result);
-    return false;
   }
 
   async switchTemplate(id: string): Promise<void> {
@@ -256,12 +258,7 @@ export class EditorController extends Notifier {
   async switchToCustomTemplate(id: string): Promise<void> {
     const store = this.services.customTemplates;
     try {
-      const record = store.require(id);
-      const categoryId = record.categoryId;
-      if (typeof categoryId !== 'string') throw new TypeError(`自定义模板缺少分类: ${id}`);
-      this.entries.updateAllDynasties(this.services.samplesForSwitch(id, categoryId));
-      this.entries.updateAllDynasties(this.services.optimize([...this.entries.allDynasties]));
-      await this.entries.saveToAssets();
+      const record = await switchToCustomTemplate(store.templates, id, this.entries);
       await store.setCurrentId(id);
       this.changed = true;
       this.update({ currentCustomTemplate: { ...record }, selectedId: undefined });

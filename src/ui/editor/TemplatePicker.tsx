@@ -1,7 +1,12 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { type PointerEvent, useState } from 'react';
 import { tr } from '../../app';
-import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
+import {
+  type CustomTemplateRecord,
+  customTemplateId,
+  recordText,
+  templateChoiceText,
+} from '../../app/custom-templates';
 import type { TemplateMetadata } from '../../core';
 import { DialogHeader } from './DialogHeader';
 import type { EditorCatalog } from './editorServices';
@@ -12,7 +17,7 @@ export interface TemplatePickerProps {
   currentTemplateId: string | undefined;
   customTemplates: readonly CustomTemplateRecord[];
   currentCustomTemplateId?: string;
-  /** A template id, "DELETE:" and a custom id, or nothing when the user backs out. */
+  /** The choice as the picker's text (see `TemplateChoice`), or nothing when the user backs out. */
   close: (result?: string) => void;
 }
 
@@ -66,7 +71,7 @@ export function TemplatePicker(props: TemplatePickerProps) {
                         onHover={hover(id)}
                         // A record without an id names no template to switch to; it can only be deleted.
                         onTap={() => (id === '' ? close() : close(id))}
-                        onDelete={() => close(`DELETE:${id}`)}
+                        onDelete={() => close(templateChoiceText({ kind: 'deleteCustom', id }))}
                       />
                     );
                   })}

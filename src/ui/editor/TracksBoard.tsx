@@ -15,9 +15,8 @@ import {
 } from '@dnd-kit/core';
 import { useState } from 'react';
 import { tr } from '../../app';
-import type { DynastyConfig } from '../../core';
+import { type DynastyConfig, entriesOfTrack } from '../../core';
 import { CardFace, cardStyle } from './DynastyCard';
-import { entriesOfTrack } from './EditorController';
 import { rowJumpCoordinates } from './rowKeyboard';
 import { TrackRow } from './TrackRow';
 

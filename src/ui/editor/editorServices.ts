@@ -38,7 +38,6 @@ export interface EditorServices {
   optimize(list: readonly DynastyConfig[]): DynastyConfig[];
   renumberTracks(list: readonly DynastyConfig[]): void;
   samplesForNewTemplate(templateId: string, categoryId: string): DynastyConfig[];
-  samplesForSwitch(templateId: string, categoryId: string): DynastyConfig[];
   now(): number;
 }
 
@@ -50,7 +49,6 @@ export function appEditorServices(): EditorServices {
     optimize: (list) => DynastyAutoLayout.optimize(list),
     renumberTracks: (list) => DynastyAutoLayout.sortAllTracks(list),
     samplesForNewTemplate: SampleDataGenerator.generate,
-    samplesForSwitch: SampleDataGenerator.generateForCategory,
     now: () => Date.now(),
   };
 }

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { DynastyManager, tr } from '../../app';
-import { customTemplateStore } from '../../app/custom-templates';
+import { customTemplateStore, type TemplateChoice } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
 import { appNavigator } from '../shell';
 import type { EditorResult } from './EditorController';
@@ -19,9 +19,9 @@ export function showEditorPage(): Promise<EditorResult | undefined> {
 
 /**
  * The picker as the timeline screen opens it: the built-in catalog and the stored custom templates,
- * none marked current. Resolves with a template id, a "custom_…" id, "DELETE:" + id, or undefined.
+ * none marked current. Resolves with the user's choice, or undefined.
  */
-export async function showTemplatePicker(): Promise<string | undefined> {
+export async function showTemplatePicker(): Promise<TemplateChoice | undefined> {
   const catalog = TemplateManager.instance;
   await catalog.loadTemplateList();
   const customTemplates = await customTemplateStore().load();

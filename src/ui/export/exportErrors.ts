@@ -1,5 +1,4 @@
-import { tr } from '../../app';
-import { isQuotaError } from '../../platform/errors';
+import { isQuotaError, tr } from '../../app';
 import { CanvasTooBigError } from './pictureSize';
 
 /** The error's own words for the export's alerts; the device's refusals are told in the user's language. */

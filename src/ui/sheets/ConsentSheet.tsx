@@ -1,4 +1,4 @@
-import { ApiClient, Global } from '../../app';
+import { ApiClient, appPreferences } from '../../app';
 import { log } from '../../core';
 import { appNavigator, requestPersistentStorage } from '../shell';
 import { DeclinedScreen } from './DeclinedScreen';
@@ -6,7 +6,6 @@ import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
 import { SheetHandle } from './SheetHandle';
 import './sheets.css';
 
-const CONSENT_FLAG = 'isOpend';
 let open: Promise<void> | null = null;
 
 /**
@@ -15,7 +14,7 @@ let open: Promise<void> | null = null;
  * and a second call while it is up waits for the same sheet.
  */
 export function showConsentSheet(): Promise<void> {
-  if (Global.getbool(CONSENT_FLAG)) return Promise.resolve();
+  if (appPreferences.hasConsented()) return Promise.resolve();
   open ??= appNavigator
     .push<void>((close) => <ConsentSheet onAgreed={() => close()} />, {
       kind: 'sheet',
@@ -33,7 +32,7 @@ function ConsentSheet({ onAgreed }: { onAgreed: () => void }) {
     // The browser grants lasting storage more readily right after a tap.
     void requestPersistentStorage();
     try {
-      await Global.setbool(CONSENT_FLAG, true);
+      await appPreferences.recordConsent();
     } catch (error) {
       log('❌ 保存同意状态失败: ', error);
     }

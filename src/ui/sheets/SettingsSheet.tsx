@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Global, localeLogic, themeLogic, tr } from '../../app';
+import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
 import { StringUtils } from '../../core';
 import { appNavigator } from '../shell';
 import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
@@ -23,7 +23,7 @@ import './sheets.css';
  * "updateLocale" (switch language), "clearCache" (cache cleared or data reset) or undefined.
  */
 export function showSettingsSheet(): Promise<SettingsResult | undefined> {
-  const version = Global.getstr('localVersion') ?? '1.0';
+  const version = appPreferences.versionText();
   const height = StringUtils.getCalcUserHeight(window.innerHeight);
   return appNavigator.push<SettingsResult>(
     (close) => <MoreSheet version={version} heightFraction={height} close={close} />,
@@ -71,7 +71,7 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
           <MenuRow
             icon={<LanguageIcon />}
             title={tr('切换语言', 'Switch Language')}
-            subtitle={Global.getstr('locale') === 'en' ? '简体中文' : 'English'}
+            subtitle={localeLogic().isEnglish ? '简体中文' : 'English'}
             onTap={() => popAndChangeLocale(sheet)}
           />
           <MenuRow

@@ -1,7 +1,15 @@
-import { appPlatform, Loading, themeLogic, tr } from '../../app';
+import {
+  appPlatform,
+  countFilesInFolder,
+  deleteImageMaterial,
+  delListImageAndSave,
+  Loading,
+  resetAllData,
+  themeLogic,
+  tr,
+} from '../../app';
 import { log } from '../../core';
 import { alertDialog, confirmDialog } from '../shell';
-import { countFilesInFolder, deleteImageMaterial, delListImageAndSave, resetAllData } from './cacheCleaning';
 
 /** What the settings sheet closes with; the timeline acts on it. */
 export type SettingsResult = 'updateLocale' | 'clearCache';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
-import { Global, localeLogic, themeLogic } from '../../app';
+import { localeLogic, themeLogic } from '../../app';
 import { LoadingHost } from './LoadingHost';
 import { NavigatorHost } from './NavigatorHost';
 import { themeStyleSheet } from './themeStyleSheet';
@@ -22,7 +22,7 @@ export function MyApp() {
     root.dataset.theme = theme;
     root.lang = strings?.localeName === 'en' ? 'en' : 'zh-CN';
     // The task switcher's name follows the stored language, read afresh on each rebuild.
-    document.title = Global.isEnglish ? 'eldrova' : '岚纪';
+    document.title = localeLogic().isEnglish ? 'eldrova' : '岚纪';
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', BAR_COLOUR[theme]);
   }, [theme, strings]);
 

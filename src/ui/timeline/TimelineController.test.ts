@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
 import type { IncomingItem } from '../../app/timeline-files';
 import { captureLog, DynastyConfig } from '../../core';
 import { TimelineController, type TimelineDeps } from './TimelineController';
@@ -46,7 +47,7 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     showConsentSheet: vi.fn(async () => {}),
     showSettingsSheet: vi.fn(async () => undefined as string | undefined),
     showEditorPage: vi.fn(async () => undefined),
-    showTemplatePicker: vi.fn(async () => undefined as string | undefined),
+    showTemplatePicker: vi.fn(async () => undefined as TemplateChoice | undefined),
     loadCustomTemplates: vi.fn(async () => [{ id: 'custom_1', name: 'Mine', categoryId: 'history' }]),
     alert: vi.fn(async (_title: string, _message: string) => {}),
     changeLocale: vi.fn(async () => {}),
@@ -123,7 +124,7 @@ describe('timeline page controller', () => {
   it.each([undefined, 'DELETE:custom_1'])(
     'leaves the page as it is when the picker closes with %s',
     async (result) => {
-      const deps = fakeDeps({ showTemplatePicker: async () => result });
+      const deps = fakeDeps({ showTemplatePicker: async () => readTemplateChoice(result) });
       await new TimelineController(deps).switchTemplate();
       expect(deps.manager.switchTemplate).not.toHaveBeenCalled();
       expect(deps.rebuild).not.toHaveBeenCalled();
@@ -131,13 +132,13 @@ describe('timeline page controller', () => {
   );
 
   it('switches to a built-in template, saves it and rebuilds; a failed switch keeps the page', async () => {
-    const deps = fakeDeps({ showTemplatePicker: async () => 'world_history' });
+    const deps = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('world_history') });
     await new TimelineController(deps).switchTemplate();
     expect(deps.manager.switchTemplate).toHaveBeenCalledWith('world_history');
     expect(deps.manager.saveToAssets).toHaveBeenCalled();
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
 
-    const failing = fakeDeps({ showTemplatePicker: async () => 'nope' });
+    const failing = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('nope') });
     failing.manager.switchTemplate.mockRejectedValueOnce(new Error('unknown template'));
     await quietly(() => new TimelineController(failing).switchTemplate());
     expect(failing.manager.saveToAssets).not.toHaveBeenCalled();
@@ -145,7 +146,7 @@ describe('timeline page controller', () => {
   });
 
   it('switches to a custom template with its category sample entries, laid out and saved', async () => {
-    const deps = fakeDeps({ showTemplatePicker: async () => 'custom_1' });
+    const deps = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('custom_1') });
     const { lines } = await quietly(() => new TimelineController(deps).switchTemplate());
     const saved = deps.manager.allDynasties;
     expect(saved.length).toBeGreaterThan(0);
@@ -157,7 +158,7 @@ describe('timeline page controller', () => {
   });
 
   it('tells the user when the custom template is gone, and still rebuilds', async () => {
-    const deps = fakeDeps({ showTemplatePicker: async () => 'custom_404' });
+    const deps = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('custom_404') });
     await quietly(() => new TimelineController(deps).switchTemplate());
     expect(deps.alert).toHaveBeenCalledWith(
       '切换失败',

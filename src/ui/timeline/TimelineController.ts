@@ -1,14 +1,12 @@
 import { Notifier } from '../../app';
-import { type CustomTemplateRecord, customTemplateId, recordText } from '../../app/custom-templates';
-import type { IncomingItem } from '../../app/timeline-files';
 import {
-  DynastyAutoLayout,
-  type DynastyConfig,
-  log,
-  SampleDataGenerator,
-  TRACK_COUNT,
-  YearRowIndex,
-} from '../../core';
+  type CustomTemplateRecord,
+  recordText,
+  switchToCustomTemplate,
+  type TemplateChoice,
+} from '../../app/custom-templates';
+import type { IncomingItem } from '../../app/timeline-files';
+import { type DynastyConfig, log, TRACK_COUNT, YearRowIndex } from '../../core';
 
 /** What the screen draws, fixed for the life of one timeline page. */
 export interface TimelineData {
@@ -41,7 +39,7 @@ export interface TimelineDeps {
   showConsentSheet(): Promise<void>;
   showSettingsSheet(): Promise<string | undefined>;
   showEditorPage(): Promise<{ needsRefresh: boolean; scrollToYear?: number | null } | undefined>;
-  showTemplatePicker(): Promise<string | undefined>;
+  showTemplatePicker(): Promise<TemplateChoice | undefined>;
   loadCustomTemplates(): Promise<readonly CustomTemplateRecord[]>;
   alert(title: string, message: string): Promise<void>;
   /** Switches between Chinese and English and stores the choice. */
@@ -147,17 +145,17 @@ export class TimelineController extends Notifier {
     if (result?.needsRefresh === true) this.deps.rebuild(result.scrollToYear ?? undefined);
   }
 
-  /** Template picker: a built-in id, a "custom_" id, a "DELETE:" request (the picker's own business), or nothing. */
+  /** Template picker: a built-in or custom template is switched to; a deletion is the editor's business. */
   async switchTemplate(): Promise<void> {
-    const result = await this.deps.showTemplatePicker();
-    if (result === undefined || result.startsWith('DELETE:')) return;
-    if (result.startsWith('custom_')) {
-      await this.switchToCustomTemplate(result);
+    const choice = await this.deps.showTemplatePicker();
+    if (choice === undefined || choice.kind === 'deleteCustom') return;
+    if (choice.kind === 'custom') {
+      await this.switchToCustomTemplate(choice.id);
       this.deps.rebuild();
       return;
     }
     try {
-      await this.deps.manager.switchTemplate(result);
+      await this.deps.manager.switchTemplate(choice.id);
       await this.deps.manager.saveToAssets();
     } catch (error) {
       log('❌ 切换模板失败: ', error);
@@ -170,13 +168,7 @@ export class TimelineController extends Notifier {
   private async switchToCustomTemplate(id: string): Promise<void> {
     try {
       const records = await this.deps.loadCustomTemplates();
-      const record = records.find((r) => customTemplateId(r) === id);
-      if (!record) throw new Error(`自定义模板不存在: ${id}`);
-      const categoryId = recordText(record, 'categoryId', '');
-      const { manager } = this.deps;
-      manager.updateAllDynasties(SampleDataGenerator.generateForCategory(id, categoryId));
-      manager.updateAllDynasties(DynastyAutoLayout.optimize([...manager.allDynasties]));
-      await manager.saveToAssets();
+      const record = await switchToCustomTemplate(records, id, this.deps.manager);
       log(`✅ 成功切换到自定义模板: ${recordText(record, 'name', '')}`);
     } catch (error) {
       log('❌ 切换到自定义模板失败: ', error);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Global, localeLogic, themeLogic, tr } from '../../app';
+import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
 import { incomingTimelines } from '../../app/timeline-files';
 import { isTablet, log } from '../../core';
 import { exportTimelineImage } from '../export';
@@ -70,7 +70,7 @@ function LoadedTimeline(props: {
 
   useEffect(() => {
     const tablet = isTablet(window.innerWidth, window.innerHeight);
-    Global.setbool('isTablet', tablet).catch((error) => log('⚠️ 保存设备类型失败: ', error));
+    appPreferences.rememberTablet(tablet).catch((error) => log('⚠️ 保存设备类型失败: ', error));
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { ApiClient, DynastyManager, Global, localeLogic, wondersLogic } from '../../app';
+import { ApiClient, appPreferences, DynastyManager, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
 import { incomingTimelines } from '../../app/timeline-files';
 import { showEditorPage, showTemplatePicker } from '../editor';
@@ -18,7 +18,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
       return timeline;
     },
     checkIn: () => ApiClient.instance.checkIn(),
-    hasConsented: () => Global.getbool('isOpend'),
+    hasConsented: appPreferences.hasConsented,
     showConsentSheet,
     showSettingsSheet,
     showEditorPage,
@@ -26,7 +26,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     loadCustomTemplates: () => customTemplateStore().load(),
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
-    markRelaunch: () => Global.setbool('expLogin', true),
+    markRelaunch: appPreferences.markRelaunch,
     rebuild,
     incoming: incomingTimelines,
     offerIncoming: restoreFromIncoming,

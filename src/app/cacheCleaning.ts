@@ -1,15 +1,14 @@
-import { DynastyManager, Global, StorageUtil } from '../../app';
-import { log } from '../../core';
-import type { FileStore } from '../../platform/files';
+import { log, PreferenceKey, RESET_KEY_PREFIXES } from '../core';
+import type { FileStore } from '../platform/files';
+import { DynastyManager } from './dynasty/DynastyManager';
+import { Global } from './storage/Global';
+import { StorageUtil } from './storage/StorageUtil';
 
 /** The presentation files' image material in the documents folder. */
 export const IMAGE_FOLDER = 'localImages';
-/** The preference that goes with the image material. */
-const IMAGE_PREFERENCE = 'localImages';
 
 /** What a reset of all data removes; the language, theme, consent and identity stay. */
-const RESET_KEYS = ['selected_template_id', 'custom_templates'];
-const RESET_PREFIXES = ['template_', 'dynasty_', 'editor_'];
+const RESET_KEYS = [PreferenceKey.selectedTemplateId, PreferenceKey.customTemplates];
 
 /** The regular files in the folder and all its sub-folders; 0 when it is missing or unreadable. */
 export async function countFilesInFolder(files: FileStore, folder = IMAGE_FOLDER): Promise<number> {
@@ -44,7 +43,7 @@ export async function deleteFilesInFolder(files: FileStore, folder = IMAGE_FOLDE
 
 /** Drops the image material of the presentation files: the preference and every image file. */
 export async function deleteImageMaterial(files: FileStore): Promise<void> {
-  await Global.del(IMAGE_PREFERENCE);
+  await Global.del(PreferenceKey.localImages);
   await deleteFilesInFolder(files);
 }
 
@@ -78,7 +77,7 @@ export async function resetAllData(files: FileStore): Promise<void> {
     for (const key of RESET_KEYS) await Global.del(key);
     const prefixed = StorageUtil.instance
       .keys()
-      .filter((key) => RESET_PREFIXES.some((p) => key.startsWith(p)));
+      .filter((key) => RESET_KEY_PREFIXES.some((p) => key.startsWith(p)));
     for (const key of prefixed) await Global.del(key);
     log(`✅ 已清除模板与编辑器设置 (${prefixed.length + RESET_KEYS.length})`);
   } catch (error) {

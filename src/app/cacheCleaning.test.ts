@@ -1,9 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DynastyManager, Global, StorageUtil } from '../../app';
-import { setPlatform } from '../../app/appContext';
-import { captureLog, DynastyConfig } from '../../core';
-import { createMemoryPlatform } from '../../platform';
+import { captureLog, DynastyConfig } from '../core';
+import { createMemoryPlatform } from '../platform';
+import { setPlatform } from './appContext';
 import {
   countFilesInFolder,
   deleteFilesInFolder,
@@ -11,6 +10,9 @@ import {
   IMAGE_FOLDER,
   resetAllData,
 } from './cacheCleaning';
+import { DynastyManager } from './dynasty/DynastyManager';
+import { Global } from './storage/Global';
+import { StorageUtil } from './storage/StorageUtil';
 
 const bytes = new Uint8Array([1, 2, 3]);
 let logged: ReturnType<typeof captureLog>;
