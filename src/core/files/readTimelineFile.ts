@@ -16,6 +16,9 @@ const refuse = (problem: FileProblem): never => {
  * problem found (a `TimelineFileError`); entries without a usable track are placed.
  */
 export function readTimelineFile(text: string, random: RandomSource = Math.random): TimelineDocument {
+  // Millions of nested brackets bring a browser's JSON parser down with the page; no timeline file
+  // nests deeper than a few levels.
+  if (nestsDeeperThan(text, MAX_NESTING)) return refuse({ kind: 'notTimeline' });
   let json: unknown;
   try {
     json = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
@@ -42,6 +45,28 @@ export function readTimelineFile(text: string, random: RandomSource = Math.rando
   };
   if (customTemplates) document.customTemplates = customTemplates;
   return document;
+}
+
+const MAX_NESTING = 16;
+
+/** Whether the JSON text opens more than `limit` arrays and objects inside one another (texts in quotes skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
 const placeInDocument: PlaceOfPath = (keys) => {

@@ -167,6 +167,12 @@ describe('timeline files', () => {
     ['not JSON', 'timeline,1,2', { kind: 'notJson' }],
     ['JSON of another shape', '{"name":"秦","startYear":-221}', { kind: 'notTimeline' }],
     ['a list', '[]', { kind: 'notTimeline' }],
+    [
+      'brackets nested deeper than any timeline file',
+      '['.repeat(17) + ']'.repeat(17),
+      { kind: 'notTimeline' },
+    ],
+    ['a text full of brackets, unclosed', '{"format":"[[[[[[[[[[[[[[[[[[[[', { kind: 'notJson' }],
     ['a newer format version', fileWith((j) => (j.version = 2)), { kind: 'newerVersion', version: 2 }],
     ['no entries', fileWith((j) => j.timeline?.entries.splice(0)), { kind: 'noEntries' }],
     ['no timeline', fileWith((j) => delete j.timeline), field(undefined, 'timeline', 'missing')],
