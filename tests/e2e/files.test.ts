@@ -167,7 +167,10 @@ test.describe('timeline files', () => {
     const before = await storedEntryBytes(page);
     const large = join(mkdtempSync(join(tmpdir(), 'eldrova-large-')), 'large.eldrova.json');
     writeFileSync(large, Buffer.alloc(50 * 1024 * 1024, '['));
-    for (const [, file, message] of [...refused, ['a 50 MB file of nested brackets', large, '此文件不是岚纪时间轴文件'] as const]) {
+    for (const [, file, message] of [
+      ...refused,
+      ['a 50 MB file of nested brackets', large, '此文件不是岚纪时间轴文件'] as const,
+    ]) {
       await chooseFile(page, '从文件恢复', file);
       const alert = page.getByRole('alertdialog', { name: '无法打开此文件' });
       await expect(alert).toContainText(message, { timeout: 30_000 });
