@@ -13,14 +13,14 @@ import { problemText } from './problemText';
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
 export function restoreSummary(timeline: IncomingTimeline): string {
   const english = localeLogic().isEnglish;
-  const count = timeline.entries.length;
+  const count = timeline.entries.length.toLocaleString('en-US');
   const from = formatYr(timeline.span.startYear, english);
   const to = formatYr(timeline.span.endYear, english);
   const title = timeline.title || tr('未命名时间轴', 'Untitled timeline');
   const templates = timeline.customTemplates?.length ?? 0;
   const holds = tr(
     `「${title}」：${count} 个条目，${from} 至 ${to}。`,
-    `"${title}": ${count} ${count === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
+    `"${title}": ${count} ${timeline.entries.length === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
   );
   const backup =
     templates === 0
