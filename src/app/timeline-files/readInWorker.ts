@@ -8,12 +8,18 @@ export interface ReadRequest {
 }
 
 /**
- * Reads the file in a worker where the platform has workers (the browser), otherwise here (tests).
- * A refused file fails with its `TimelineFileError`; a worker that dies (out of memory) counts as
- * an unreadable file.
+ * Files up to this size are read on the page's thread: a few thousand entries take less time to
+ * read than a worker takes to start, and hold the thread for well under a frame budget's worth.
+ */
+const READ_HERE_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Reads a large file in a worker where the platform has workers (the browser), a small one (and
+ * any file in tests) here. A refused file fails with its `TimelineFileError`; a worker that dies
+ * (out of memory) counts as an unreadable file.
  */
 export async function readTimelineSource(file: File, palette: CsvPalette): Promise<ReadTimeline> {
-  if (typeof Worker !== 'function') {
+  if (typeof Worker !== 'function' || file.size <= READ_HERE_BYTES) {
     return readSource({ name: file.name, type: file.type, bytes: await file.arrayBuffer() }, palette);
   }
   const worker = new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' });
