@@ -33,32 +33,25 @@ const han = new DynastyConfig({
   orderInTrack: 3,
 });
 
+const mine = {
+  id: 'custom_1700000000000',
+  name: '我的时间线',
+  icon: '📚',
+  categoryId: 'china_history',
+  description: '',
+  createdAt: 1700000000005,
+};
+
 const backup: TimelineDocument = {
   writtenAt: '2024-05-01T08:30:00.000Z',
   appVersion: '0.1.0',
   timeline: {
     title: '我的时间线',
-    template: {
-      custom: {
-        id: 'custom_1700000000000',
-        name: '我的时间线',
-        icon: '📚',
-        categoryId: 'china_history',
-        description: '',
-        createdAt: 1700000000005,
-      },
-    },
+    template: { custom: mine },
     entries: [qin, han],
   },
   customTemplates: [
-    {
-      id: 'custom_1700000000000',
-      name: '我的时间线',
-      icon: '📚',
-      categoryId: 'china_history',
-      description: '',
-      createdAt: 1700000000005,
-    },
+    mine,
     { id: 'custom_1600000000000', name: 'Old', icon: '⚔️', categoryId: 'fictional', description: 'x' },
   ],
 };
