@@ -1,9 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './vite.precompress';
 import { pwaPlugin } from './vite.pwa';
 
 export default defineConfig({
-  plugins: [react(), pwaPlugin()],
-  // A separate output folder lets several builds (CI, benchmarks) sit side by side.
-  build: { target: 'es2022', sourcemap: true, outDir: process.env.ELDROVA_DIST ?? 'dist' },
+  plugins: [react(), pwaPlugin(), precompressPlugin()],
+  build: {
+    target: 'es2022',
+    // Source maps stay out of the public build; ELDROVA_SOURCEMAP=hidden writes them for an error
+    // tracker (the host never serves a .map either way).
+    sourcemap: process.env.ELDROVA_SOURCEMAP === 'hidden' ? 'hidden' : false,
+    // A separate output folder lets several builds (CI, benchmarks) sit side by side.
+    outDir: process.env.ELDROVA_DIST ?? 'dist',
+  },
 });

@@ -1,9 +1,12 @@
 // Shared pieces of the browser benchmarks: the build, the server and Debian's Chromium.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { chromiumPath } from '../tests/chromiumPath';
 
@@ -28,15 +31,46 @@ export async function serve(distDir: string): Promise<{ url: string; stop: () =>
   return { url, stop: () => app.close() };
 }
 
+/** The peer's page (bench/peer), built as a site using vis-timeline would ship it. */
+export async function buildPeer(dist = 'dist-bench-peer'): Promise<string> {
+  const outDir = join(root, dist);
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'peer'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2048 },
+  });
+  return outDir;
+}
+
+/** Serves a folder of static files on a free loopback port. */
+export async function serveStatic(dir: string): Promise<{ url: string; stop: () => Promise<void> }> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root: dir });
+  const url = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { url, stop: () => app.close() };
+}
+
+/** The machine's load average over 1, 5 and 15 minutes: the machine is shared. */
+export function loadAverage(): string {
+  return loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+}
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
 }
 
 /** What a phone's browser gives the page: a 390 × 844 touch screen. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+export async function openPhonePage(
+  browser: Browser,
+  deviceScaleFactor = 2.625,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',

@@ -1,10 +1,15 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appShellMarker,
+  exchange,
   type Fixture,
-  makeFixture,
+  mainScript,
+  mainScriptPath,
+  makeCompressedFixture,
   type RunningServer,
   rawGet,
+  rawGetBytes,
   secretText,
   startServer,
 } from './serverFixture';
@@ -17,8 +22,8 @@ describe('the service host', () => {
   let server: RunningServer;
 
   beforeAll(async () => {
-    fixture = makeFixture();
-    server = await startServer(fixture, contactEmail);
+    fixture = await makeCompressedFixture();
+    server = await startServer(fixture, { contactEmail });
   });
   afterAll(async () => {
     await server.app.close();
@@ -57,16 +62,43 @@ describe('the service host', () => {
     expect(JSON.parse(answer.body)).toEqual({ status: '404', msg });
   });
 
-  it.each(['/%E0%A4%A', '/%'])(
-    'refuses the undecodable address %s in the same shape, headers included',
-    async (path) => {
-      const answer = await rawGet(server.base, path, html);
-      expect(answer.status).toBe(400);
-      expect(JSON.parse(answer.body)).toEqual({ status: '400', msg: '请求无效 / Bad request' });
-      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
-      expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    },
-  );
+  const big = 'a'.repeat(20_000);
+  it.each<[string, string, number, string]>([
+    ['an undecodable address', 'GET /%E0%A4%A HTTP/1.1\r\nHost: x\r\n', 400, '请求无效 / Bad request'],
+    ['a lone percent sign', 'GET /% HTTP/1.1\r\nHost: x\r\n', 400, '请求无效 / Bad request'],
+    ['an unknown method', 'BREW / HTTP/1.1\r\nHost: x\r\n', 400, '请求无效 / Bad request'],
+    ['a line that is not HTTP', 'hello there\r\n', 400, '请求无效 / Bad request'],
+    ['no Host header', 'GET / HTTP/1.1\r\n', 400, '请求无效 / Bad request'],
+    ['an unknown API path', 'GET /api/nothing HTTP/1.1\r\nHost: x\r\n', 404, '接口不存在 / No such endpoint'],
+    ['a missing file', 'GET /missing.js HTTP/1.1\r\nHost: x\r\n', 404, '未找到 / Not found'],
+    [
+      'a 20 KB address',
+      `GET /api/eldro/login?uuid=${big} HTTP/1.1\r\nHost: x\r\n`,
+      431,
+      '请求地址或请求头过长 / Request address or headers too long',
+    ],
+    [
+      'a 20 KB header',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${big}\r\n`,
+      431,
+      '请求地址或请求头过长 / Request address or headers too long',
+    ],
+    [
+      'a body over 16 KB',
+      `POST /api/eldro/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 20000\r\n\r\n${big}`,
+      413,
+      '请求内容过大 / Request too large',
+    ],
+  ])('refuses %s in the app shape, security headers included', async (_case, request, code, msg) => {
+    const head = request.includes('\r\n\r\n') ? request : `${request}Connection: close\r\n\r\n`;
+    const answer = await exchange(server.port, head);
+    expect(answer.status).toBe(code);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toEqual({ status: String(code), msg });
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toMatch(/^deny$/i);
+  });
 
   it.each([
     '/../secret.txt',
@@ -103,6 +135,43 @@ describe('the service host', () => {
       expect(answer.body).not.toMatch(/<(script|link|img|iframe)\b|(src|href)=["']?(https?:)?\/\//i);
     },
   );
+
+  it.each<[string, string | undefined]>([
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'serves the main script to a client accepting %s as %s, varying on Accept-Encoding',
+    async (accepts, coding) => {
+      const answer = await rawGetBytes(server.base, mainScriptPath, { 'accept-encoding': accepts });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers['content-type']).toContain('javascript');
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(String(answer.headers.vary).toLowerCase()).toContain('accept-encoding');
+      const decoded =
+        coding === 'br'
+          ? brotliDecompressSync(answer.bytes)
+          : coding === 'gzip'
+            ? gunzipSync(answer.bytes)
+            : answer.bytes;
+      expect(decoded.toString()).toBe(mainScript);
+      if (coding) expect(answer.bytes.length * 3).toBeLessThan(mainScript.length);
+    },
+  );
+
+  it.each(['*/*', html])('never serves a source map (asked with %s)', async (accept) => {
+    const answer = await rawGet(server.base, `${mainScriptPath}.map`, accept);
+    expect(answer.body).not.toContain('"sources"');
+  });
+
+  it('answers the health check while the database can be written', async () => {
+    const answer = await rawGet(server.base, '/healthz');
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)).toEqual({ status: '200', msg: '正常 / OK' });
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
 
   it.each([
     ['/', html],

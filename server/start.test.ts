@@ -1,59 +1,100 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, expect, it } from 'vitest';
+import { openCheckInStore } from './checkin/store/openCheckInStore';
+import { type HostFailure, type HostProcess, handToHost, startHost } from './hostProcess';
 import { appShellMarker, type Fixture, makeFixture } from './serverFixture';
+import { defaultRetention } from './settings';
 
-let child: ChildProcess | undefined;
+let host: HostProcess | undefined;
 let fixture: Fixture | undefined;
 
-afterEach(() => {
-  child?.kill();
+afterEach(async () => {
+  await host?.stop();
+  host = undefined;
   fixture?.remove();
 });
 
-/** Starts the host as `npm start` does and waits for the address it prints. */
-function start(env: Record<string, string>): Promise<string> {
-  const script = fileURLToPath(new URL('./start.ts', import.meta.url));
-  child = spawn(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, ...env } });
-  const running = child;
-  return new Promise((resolve, reject) => {
-    let output = '';
-    running.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = output.match(/served at (http:\/\/\S+)/)?.[1];
-      if (url) resolve(url);
-    });
-    running.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    running.on('exit', (code) => reject(new Error(`the host exited (${code}): ${output}`)));
-  });
-}
+const login = 'api/eldro/login?uuid=4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6&deviceinfo=%7B%7D';
 
 it('serves an existing build from the settings in the environment, making the database folder', async () => {
   fixture = makeFixture();
   const dbPath = join(fixture.root, 'not', 'yet', 'there.db');
-  const url = await start({
-    PORT: '0',
-    HOST: '127.0.0.1',
-    ELDROVA_DIST: fixture.distDir,
-    ELDROVA_DB_PATH: dbPath,
-  });
+  host = await startHost({ ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: dbPath });
 
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
-  expect(await (await fetch(url)).text()).toContain(appShellMarker);
-  const login = await fetch(
-    `${url}api/eldro/login?uuid=4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6&deviceinfo=%7B%7D`,
-  );
-  expect(await login.json()).toMatchObject({ status: '200' });
+  expect(host.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  expect(await (await fetch(host.url)).text()).toContain(appShellMarker);
+  expect(await (await fetch(`${host.url}${login}`)).json()).toMatchObject({ status: '200' });
   expect(existsSync(dbPath)).toBe(true);
 }, 20_000);
 
-it('refuses a port that is not a port', async () => {
-  fixture = makeFixture();
-  await expect(start({ PORT: '80x', ELDROVA_DIST: fixture.distDir })).rejects.toThrow(
-    /PORT must be a whole number/,
-  );
-}, 20_000);
+it.each<[string, Record<string, string>, RegExp]>([
+  ['a port that is not a port', { PORT: '80x' }, /PORT must be a whole number/],
+  [
+    'a rate limit that is not a number',
+    { ELDROVA_CHECKIN_RATE_LIMIT: 'many' },
+    /ELDROVA_CHECKIN_RATE_LIMIT must be/,
+  ],
+  [
+    'a database address that is not PostgreSQL',
+    { ELDROVA_DATABASE_URL: 'mysql://x' },
+    /must start with postgres:\/\//,
+  ],
+])(
+  'refuses %s',
+  async (_case, env, message) => {
+    fixture = makeFixture();
+    const failure = await startHost({ ELDROVA_DIST: fixture.distDir, ...env }).catch(
+      (error: HostFailure) => error,
+    );
+    expect(failure).toMatchObject({ code: 1, output: expect.stringMatching(message) });
+  },
+  20_000,
+);
+
+type Layout = (folder: string, file: string) => void;
+const readOnlyFile: Layout = (folder, file) => {
+  handToHost(folder);
+  handToHost(file);
+  chmodSync(file, 0o444);
+};
+const readOnlyFolderWithoutFile: Layout = (folder) => {
+  chmodSync(folder, 0o555);
+};
+const readOnlyFolderWithWritableFile: Layout = (folder, file) => {
+  handToHost(file);
+  chmodSync(folder, 0o555);
+};
+
+it.each<[string, Layout, boolean]>([
+  ['a read-only database file', readOnlyFile, true],
+  ['a read-only data folder with no database yet', readOnlyFolderWithoutFile, false],
+  ['a read-only data folder holding a writable database', readOnlyFolderWithWritableFile, true],
+])(
+  'stops at start with a clear message on %s',
+  async (_case, layout, withFile) => {
+    fixture = makeFixture();
+    chmodSync(fixture.root, 0o755);
+    const folder = join(fixture.root, 'data');
+    const file = join(folder, 'checkins.db');
+    mkdirSync(folder);
+    // A database that was in use: its tables are there, so only a write shows it cannot be written.
+    if (withFile)
+      await (
+        await openCheckInStore({ kind: 'sqlite', path: file, busyTimeoutMs: 0, retention: defaultRetention })
+      ).close();
+    layout(folder, file);
+
+    const failure = await startHost(
+      { ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file },
+      { asUnprivileged: true },
+    ).catch((error: HostFailure) => error);
+    chmodSync(folder, 0o755);
+    expect(failure).toMatchObject({
+      code: 1,
+      output: expect.stringContaining(`The check-in database ${file} cannot be opened for writing`),
+    });
+    expect((failure as HostFailure).output).toContain('ELDROVA_DB_PATH');
+  },
+  20_000,
+);

@@ -7,7 +7,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
-/** Serves the production build; files outside the build folder are never reachable. */
+/**
+ * Serves the production build; files outside the build folder are never reachable, and neither is
+ * a source map. Where the build holds a brotli or gzip copy of a file (made at build time), a
+ * client that accepts it gets that copy.
+ */
 export async function registerStaticFiles(app: FastifyInstance, distDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: distDir,
@@ -15,6 +19,8 @@ export async function registerStaticFiles(app: FastifyInstance, distDir: string)
     index: ['index.html'],
     cacheControl: false,
     dotfiles: 'ignore',
+    preCompressed: true,
+    allowedPath: (path) => !path.endsWith('.map'),
     setHeaders(res, path) {
       const inAssets = relative(distDir, path).startsWith(`assets${sep}`);
       res.header('cache-control', inAssets ? immutable : revalidate);

@@ -45,15 +45,31 @@ describe('WondersLogic', () => {
     expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-230, 1999]);
   });
 
-  it('at start-up loads the default template, lays it out and hands the laid-out list back to the manager', async () => {
+  it('at start-up loads the default template, lays it out and computes its range', async () => {
     const app = await freshApp({ locale: 'zh_CN' });
     release = app.releaseLog;
     const logic = new WondersLogic(DynastyManager.instance);
     await logic.init();
     expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-221, 1949]);
-    expect(DynastyManager.instance.dynasties).toEqual(logic.all);
     const starts = logic.all.map((d) => d.startYear);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     expect(app.logs).toContain('🤖 开始执行自动布局...');
+  });
+
+  it('hands the laid-out list back to the manager, in start-year order', async () => {
+    const app = await freshApp();
+    release = app.releaseLog;
+    // A list the manager holds as the user saved it, out of start-year order.
+    DynastyManager.instance.updateAllDynasties([
+      entry('late', 500, 600, 0, 0),
+      entry('early', -100, 0, 0, 1),
+    ]);
+    await DynastyManager.instance.saveToAssets();
+    DynastyManager.resetInstance();
+    await DynastyManager.instance.loadFromDocuments();
+    const logic = new WondersLogic(DynastyManager.instance);
+    await logic.init();
+    expect(logic.all.map((d) => d.id)).toEqual(['early', 'late']);
+    expect(DynastyManager.instance.dynasties.map((d) => d.id)).toEqual(['early', 'late']);
   });
 });

@@ -74,6 +74,8 @@ test.describe('consent sheet', () => {
     page,
   }) => {
     await openApp(page);
+    // The device class is stored after the first drawn frame: take the picture once it is there.
+    await expect.poll(() => storedPreferences(page).then((prefs) => 'isTablet' in prefs)).toBe(true);
     const before = await storedPreferences(page);
     await consentSheet(page).getByRole('button', { name: '不同意并退出' }).click();
     await expect(consentSheet(page)).toBeHidden();

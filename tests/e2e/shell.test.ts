@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildServer } from '../../server/app';
+import { precompressFolder } from '../../vite.precompress';
 import {
   agreeToTerms,
   consentSheet,
@@ -123,6 +124,50 @@ test('a second visit opens with no network, from the offline shell', async ({ pa
   await context.setOffline(false);
 });
 
+test('offline, a second launch still opens the editor, the puzzle, the export and another template', async ({
+  page,
+  context,
+}) => {
+  await openAgreedApp(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  // Each screen's code is fetched when it first opens: none was opened online, so every one of
+  // them must come from the offline shell's cache.
+  const scripts: { url: string; fromCache: boolean }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push({ url: response.url(), fromCache: response.fromServiceWorker() });
+    }
+  });
+  await reload(page);
+  const menu = page.getByRole('button', { name: '菜单' });
+
+  await page.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByRole('heading', { name: '岚纪编辑器' })).toBeVisible();
+  await page.getByRole('button', { name: '切换模板' }).click();
+  const picker = page.getByRole('dialog', { name: '选择历史模板' });
+  await picker.getByRole('button', { name: /明朝十六帝/ }).click();
+  await expect(page.getByText('当前编辑：17 个')).toBeVisible();
+  await page.locator('.editor-app-bar').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('img', { name: /^洪武帝, / })).toBeAttached();
+
+  await menu.click();
+  await page.getByRole('button', { name: '时间轴定位游戏', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: /定位挑战$/ })).toBeVisible();
+  await pressBack(page);
+
+  await menu.click();
+  await page.getByRole('button', { name: '生成图片', exact: true }).click();
+  await expect(page.getByRole('img', { name: '时间轴图片' })).toBeVisible({ timeout: 30_000 });
+
+  const loadedOnDemand = scripts.filter(({ url }) => !/\/assets\/index-/.test(url));
+  expect(loadedOnDemand.length).toBeGreaterThanOrEqual(5);
+  expect(scripts.filter(({ fromCache }) => !fromCache)).toEqual([]);
+  await context.setOffline(false);
+});
+
 test('a new version waits for the user: 稍后 keeps the page in use, 更新 reloads into it', async ({
   page,
 }) => {
@@ -144,6 +189,7 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 
     appendFileSync(join(build, 'sw.js'), '\n// a later version\n');
+    await precompressFolder(build); // as the build does: its compressed copies are what is served
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });

@@ -289,6 +289,37 @@ test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never t
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
+test('plain wheel scrolling never waits for the page, and a ctrl + wheel right after it zooms only the axis', async ({
+  page,
+}) => {
+  const box = await axis(page).boundingBox();
+  if (!box) throw new Error('the axis is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A wheel event the page could cancel is one the browser waited for before scrolling.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    addEventListener('wheel', (event) => seen.push(event.cancelable), { passive: true, capture: true });
+    Object.assign(window, { wheelsSeen: seen });
+  });
+  const wheelsSeen = () => page.evaluate(() => (window as unknown as { wheelsSeen: boolean[] }).wheelsSeen);
+  const offset = () => axis(page).evaluate((el) => el.scrollTop);
+  const start = await offset();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 60);
+  await expect.poll(offset).toBeGreaterThan(start + 300);
+  const plain = await wheelsSeen();
+  expect(plain).toHaveLength(10);
+  expect(plain.filter((waited) => waited).length).toBeLessThanOrEqual(1);
+
+  const height = () => axis(page).evaluate((el) => el.scrollHeight);
+  const before = await height();
+  await page.keyboard.down('Control');
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
+  await page.keyboard.up('Control');
+  await expect.poll(height).toBeGreaterThan(before + 100);
+  expect((await wheelsSeen()).slice(10).every((waited) => waited)).toBe(true);
+  expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+});
+
 test('a tap on the index shows the name in a bubble and scrolls to that dynasty', async ({ page }) => {
   const index = page.getByRole('navigation', { name: '朝代索引' });
   await index.getByText('唐', { exact: true }).tap();

@@ -1,10 +1,11 @@
-import { PreferenceKey } from '../../core';
+import { type CheckInQuery, checkInPath, PreferenceKey } from '../../core';
 import { platform } from '../appContext';
 import { Loading } from '../Loading';
 import { StorageUtil } from '../storage/StorageUtil';
 import { type CheckInOutcome, runCheckIn } from './checkIn';
 
-export type ApiParameters = Record<string, string>;
+/** What the check-in gathers itself; `get` adds the stored user id and language. */
+export type ApiParameters = Omit<CheckInQuery, 'userid' | 'locale'>;
 
 /** What `get` gives after any failure of the request or of its answer. */
 export const NETWORK_FAILURE = Object.freeze({ status: '500', data: '网络错误' });
@@ -28,7 +29,7 @@ export class ApiClient {
 
   /** The check-in address on the service host. */
   get loginUrl(): string {
-    return `${platform().settings.serviceHost}/api/eldro/login`;
+    return `${platform().settings.serviceHost}${checkInPath}`;
   }
 
   /**
@@ -38,10 +39,13 @@ export class ApiClient {
    */
   async get(parameters: ApiParameters): Promise<unknown> {
     const storage = StorageUtil.instance;
-    const query: ApiParameters = { ...parameters };
-    query.userid = storage.getStr(PreferenceKey.userid) ?? '';
-    query.uuid = storage.getStr(PreferenceKey.uuid) ?? '';
-    query.locale = storage.getStr(PreferenceKey.locale) ?? '';
+    // "uuid" is set again from the store but keeps its first place in the query.
+    const query: CheckInQuery = {
+      ...parameters,
+      userid: storage.getStr(PreferenceKey.userid) ?? '',
+      uuid: storage.getStr(PreferenceKey.uuid) ?? '',
+      locale: storage.getStr(PreferenceKey.locale) ?? '',
+    };
     try {
       const answer = decodeIfText(await platform().http.get(this.loginUrl, Object.entries(query)));
       const fields = answer as Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { checkInPath } from '../../core';
 import { Loading, type Toast } from '../Loading';
 import { initGlobal } from '../main';
 import { Global } from '../storage/Global';
@@ -16,7 +17,7 @@ let received: URLSearchParams[] = [];
 beforeAll(async () => {
   server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname === '/api/eldro/login') received.push(url.searchParams);
+    if (url.pathname === checkInPath) received.push(url.searchParams);
     response.writeHead(answer.code, { 'content-type': 'application/json' }).end(answer.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

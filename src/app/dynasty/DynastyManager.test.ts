@@ -49,6 +49,9 @@ describe('DynastyManager loading', () => {
       expect(manager.dynasties).toHaveLength(count);
       expect(manager.dynasties.map((d) => d.name)).toContain(firstName);
       expect(manager.dynasties.every((d) => d.trackIndex >= 0 && d.trackIndex <= 2)).toBe(true);
+      // The built-in lists are not in start-year order; only the layout puts them there.
+      const starts = manager.dynasties.map((d) => d.startYear);
+      expect(starts).toEqual([...starts].sort((a, b) => a - b));
       expect(await app.platform.preferences.getString('selected_template_id')).toBe(id);
       expect(await boxContents(app.records)).toEqual([]);
     },

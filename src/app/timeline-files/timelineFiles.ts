@@ -113,7 +113,7 @@ export async function shareLink(base: string, now = Date.now()): Promise<string>
 async function templatePalette(): Promise<CsvPalette> {
   const template = await currentTemplate();
   const builtIn =
-    template && 'builtIn' in template ? getTemplateDataById(false)[template.builtIn] : undefined;
+    template && 'builtIn' in template ? (await getTemplateDataById(false))[template.builtIn] : undefined;
   const source = builtIn?.length ? builtIn : DynastyManager.instance.allDynasties;
   const colors = source.map(({ bgColor, fgColor }) => ({ bgColor, fgColor }));
   return { colors: colors.length > 0 ? colors : [{ bgColor: 0xff4f5768, fgColor: 0xffffffff }] };

@@ -7,6 +7,7 @@ import {
   encodeRecord,
   NOT_ENOUGH_BYTES,
 } from '../binary';
+import { hex } from '../binary/testHex';
 import { DynastyConfig } from './DynastyConfig';
 import { DynastyConfigAdapter } from './DynastyConfigAdapter';
 
@@ -50,7 +51,31 @@ const requiredPairs: Array<[number, (w: BinaryWriter) => void]> = [
   [10, (w) => w.writeInt(0xffffffff)],
 ];
 
+// The stored form of one entry, written out from the record layout: the type id as two bytes, the
+// count byte, then per field its number and its tagged value (a text: tag 4, its byte length as four
+// bytes, its UTF-8; an integer: tag 2 and eight bytes), all little-endian.
+const storedQin = hex(`
+  00 00                                # type id 0
+  0b                                   # 11 fields
+  00  04 03 00 00 00  71 69 6e         # 0 id "qin"
+  01  04 03 00 00 00  e7 a7 a6         # 1 name "秦"
+  04  04 06 00 00 00  e5 ac b4 e6 94 bf  # 4 originator "嬴政"
+  05  02 23 ff ff ff ff ff ff ff       # 5 startYear -221
+  06  02 31 ff ff ff ff ff ff ff       # 6 endYear -207
+  07  02 1a ff ff ff ff ff ff ff       # 7 artifactStartYear -230
+  08  02 ff ff ff ff ff ff 1f 00       # 8 artifactEndYear 2^53 - 1
+  09  02 ff ff ff ff 00 00 00 00       # 9 bgColor 0xFFFFFFFF
+  0a  02 00 00 00 00 00 00 00 00       # 10 fgColor 0x00000000
+  0b  02 02 00 00 00 00 00 00 00       # 11 trackIndex 2
+  0c  02 07 00 00 00 00 00 00 00       # 12 orderInTrack 7
+`);
+
 describe('DynastyConfigAdapter', () => {
+  it('writes an entry as exactly the stored bytes, and reads those bytes back as the entry', () => {
+    expect(encodeRecord(registry, qin)).toEqual(storedQin);
+    expect((decodeRecord(registry, storedQin) as DynastyConfig).fields()).toEqual(qin.fields());
+  });
+
   it('reads back every field it wrote, through the stored frame with type id 0', () => {
     const bytes = encodeRecord(registry, qin);
     expect(bytes[0] + bytes[1] * 256).toBe(0);

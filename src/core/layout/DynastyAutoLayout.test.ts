@@ -157,10 +157,17 @@ describe('_findMinTrackFromList', () => {
     expect(_findMinTrackFromList(tracksEnding(900, 999, 950), [0, 1, 2], at1000, noDraw)).toBe(0);
   });
 
-  it('avoids the closest predecessor even when it has been free for a full century', () => {
+  it.each([
     // Tracks 0 and 1 both ended a century or more before; track 1 ended closest (track 2 runs on).
-    expect(_findMinTrackFromList(tracksEnding(800, 900, 1050), [0, 1], at1000, noDraw)).toBe(0);
-  });
+    [[800, 900, 1050], [0, 1], 0],
+    // Track 0 ends in the very year the entry starts: it clashes and is no predecessor, track 1 is.
+    [[1000, 990, 950], [1, 2], 2],
+  ])(
+    'avoids the closest predecessor, even one free for a full century (tracks ending %j)',
+    (ends, candidates, track) => {
+      expect(_findMinTrackFromList(tracksEnding(...ends), candidates, at1000, noDraw)).toBe(track);
+    },
+  );
 
   it.each([
     [0, 0],

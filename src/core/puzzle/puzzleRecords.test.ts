@@ -7,6 +7,7 @@ import {
   encodeRecord,
   NOT_ENOUGH_BYTES,
 } from '../binary';
+import { hex } from '../binary/testHex';
 import { registerPuzzleAdapters } from './puzzleAdapters';
 import { TimePositionBestScore } from './TimePositionBestScore';
 import { TimePositionChallenge } from './TimePositionChallenge';
@@ -48,7 +49,58 @@ function stats(bestScores: Map<string, TimePositionBestScore>): TimePositionStat
   });
 }
 
+// The stored forms, written out from the record layouts: the type id as two bytes, then the fields
+// in their order with no count and no field numbers. A text is tag 4, its byte length as four bytes
+// and its UTF-8; an integer is tag 2 and eight bytes; a boolean is tag 1 and one byte; a nested
+// record is tag 5, its type id and its own fields. All little-endian.
+const storedChallenge = hex(`
+  0e 00                                            # type id 14
+  04 02 00 00 00  63 31                            # id "c1"
+  04 03 00 00 00  71 69 6e                         # dynasty id "qin"
+  04 03 00 00 00  e7 a7 a6                         # dynasty name "秦"
+  04 0f 00 00 00  63 68 69 6e 61 5f 64 79 6e 61 73 74 69 65 73  # template id "china_dynasties"
+  02 23 ff ff ff ff ff ff ff                       # correct start year -221
+  02 31 ff ff ff ff ff ff ff                       # correct end year -207
+  02 1a ff ff ff ff ff ff ff                       # user start year -230
+  02 38 ff ff ff ff ff ff ff                       # user end year -200
+  02 57 00 00 00 00 00 00 00                       # score 87
+  02 5f 00 00 00 00 00 00 00                       # time taken 95 s
+  01 01                                            # completed: true
+  02 7b a8 da 76 9b 01 00 00                       # created 1,767,225,600,123 ms
+`);
+const bestScoreFields = `
+  02 64 00 00 00 00 00 00 00                       # score 100
+  02 0c 00 00 00 00 00 00 00                       # time taken 12 s
+  02 00 a4 d9 fa ff ff ff ff                       # achieved -86,400,000 ms (the day before 1970)
+  04 04 00 00 00  74 61 6e 67                      # dynasty id "tang"
+`;
+const storedBestScore = hex(`0f 00 ${bestScoreFields}`);
+const storedStats = hex(`
+  10 00                                            # type id 16
+  04 06 00 00 00  70 6c 61 79 65 72                # player id "player"
+  02 03 00 00 00 00 00 00 00                       # total challenges 3
+  02 f0 00 00 00 00 00 00 00                       # total score 240
+  02 01 00 00 00 00 00 00 00                       # perfect count 1
+  02 3d 00 00 00 00 00 00 00                       # total time 61 s
+  02 00 a8 da 76 9b 01 00 00                       # last played 1,767,225,600,000 ms
+  02 01 00 00 00 00 00 00 00                       # best scores: 1 entry
+  04 04 00 00 00  74 61 6e 67                      # key "tang"
+  05 0f 00 ${bestScoreFields}                      # a nested record of type id 15
+`);
+
 describe('puzzle records', () => {
+  it.each([
+    ['a challenge', challenge, storedChallenge],
+    ['a best score', best(100, 'tang'), storedBestScore],
+    ['stats', stats(new Map([['tang', best(100, 'tang')]])), storedStats],
+  ])(
+    'writes %s as exactly the stored bytes, and reads those bytes back as the record',
+    (_, record, stored) => {
+      expect(encodeRecord(registry, record)).toEqual(stored);
+      expect(decodeRecord(registry, stored)).toEqual(record);
+    },
+  );
+
   it('keeps a time taken of 95.7 s as 95 s, in memory and through the codec', () => {
     expect(challenge.timeTakenSeconds).toBe(95);
     const back = roundTrip(challenge);

@@ -123,6 +123,23 @@ describe('TemplateManager.loadTemplate', () => {
     expect(logged.lines.at(-1)).toMatch(new RegExp(`^✅.*权力的游戏.*17.*${languageWord}`));
   });
 
+  it.each([
+    ['china_dynasties', 'zh', '秦'],
+    ['game_of_thrones', 'zh', '伊耿征服'],
+    ['game_of_thrones', 'en', "Aegon's Conquest"],
+  ] as const)('gives %s (%s) without fetching the other templates', async (id, language, firstName) => {
+    class Offline extends TemplateManager {
+      override getTemplateDataById(): Promise<TemplateDataMap> {
+        return Promise.reject(new Error('the other templates cannot be fetched'));
+      }
+    }
+    const offline = new Offline();
+    offline.setHost(hostSpeaking(language).host);
+    await offline.loadTemplateList();
+    expect((await offline.loadTemplate(id))[0].name).toBe(firstName);
+    await expect(offline.loadTemplate('tang_emperors')).rejects.toThrow('cannot be fetched');
+  });
+
   it('gives the same Chinese names in both languages elsewhere', async () => {
     manager.setHost(hostSpeaking('en').host);
     const english = await manager.loadTemplate('tang_emperors');
@@ -165,8 +182,8 @@ describe('TemplateManager.loadTemplate', () => {
 
   it('fails on a known template without entries and keeps the stored selection', async () => {
     class WithoutStarWars extends TemplateManager {
-      override getTemplateDataById(isEnglish: boolean): TemplateDataMap {
-        const { star_wars, ...rest } = super.getTemplateDataById(isEnglish);
+      override async getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
+        const { star_wars, ...rest } = await super.getTemplateDataById(isEnglish);
         return rest;
       }
     }

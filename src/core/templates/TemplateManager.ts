@@ -4,7 +4,7 @@ import { PreferenceKey } from '../preferences';
 import { getBuiltInCategories, type TemplateCategory } from './TemplateCategory';
 import { catalogLanguage, setTemplateHost, type TemplateHost, templateHost } from './TemplateHost';
 import { builtInTemplates, type TemplateMetadata } from './TemplateMetadata';
-import { getTemplateDataById, type TemplateDataMap } from './templateData';
+import { firstCodeTemplateData, getTemplateDataById, type TemplateDataMap } from './templateData';
 import { TemplateDataMissingError, TemplateNotFoundError } from './templateErrors';
 
 const byRank = (a: { sortOrder: number }, b: { sortOrder: number }) => a.sortOrder - b.sortOrder;
@@ -66,7 +66,8 @@ export class TemplateManager {
     }
     try {
       const isEnglish = catalogLanguage() === 'en';
-      const entries = this.getTemplateDataById(isEnglish)[id];
+      // A relaunch on a default template fetches nothing more.
+      const entries = firstCodeTemplateData(id, isEnglish) ?? (await this.getTemplateDataById(isEnglish))[id];
       if (entries === undefined) throw new TemplateDataMissingError(id);
       const copies = entries.map((entry) => entry.copyWith());
       this.currentId = id;
@@ -94,7 +95,8 @@ export class TemplateManager {
     return [...this.categoryList].sort(byRank);
   }
 
-  getTemplateDataById(isEnglish: boolean): TemplateDataMap {
+  /** Every template's entries; all but the default ones are fetched the first time. */
+  getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
     return getTemplateDataById(isEnglish);
   }
 

@@ -1,53 +1,66 @@
 import type { DynastyConfig } from '../dynasty/DynastyConfig';
-import { britainHistoryData } from './data/britainHistory';
 import { chinaDynastiesData } from './data/chinaDynasties';
-import { egyptPharaohsData } from './data/egyptPharaohs';
-import { franceHistoryData } from './data/franceHistory';
 import { gameOfThronesData, gameOfThronesDataEn } from './data/gameOfThrones';
-import { hanEmperorsData } from './data/hanEmperors';
-import { harryPotterData } from './data/harryPotter';
-import { indiaHistoryData } from './data/indiaHistory';
-import { japanHistoryData } from './data/japanHistory';
-import { lordOfTheRingsData } from './data/lordOfTheRings';
-import { marvelMCUData } from './data/marvelMCU';
-import { mingEmperorsData } from './data/mingEmperors';
-import { qingEmperorsData } from './data/qingEmperors';
-import { romeHistoryData } from './data/romeHistory';
-import { songEmperorsData } from './data/songEmperors';
-import { starWarsData } from './data/starWars';
-import { tangEmperorsData } from './data/tangEmperors';
-import { usaHistoryData } from './data/usaHistory';
 
 /** Template id → its built-in entries. The lists are shared: hand out copies, never these. */
 export type TemplateDataMap = Readonly<Record<string, readonly DynastyConfig[]>>;
 
-function dataMap(gameOfThrones: readonly DynastyConfig[]): TemplateDataMap {
+// The two templates a first launch opens with (Chinese, or English Game of Thrones) come with the
+// app's first code; the other sixteen are fetched, all together, the first time they are asked for.
+const otherTemplates = () => import('./otherTemplateData');
+
+function dataMap(
+  gameOfThrones: readonly DynastyConfig[],
+  others: Awaited<ReturnType<typeof otherTemplates>>,
+): TemplateDataMap {
   return Object.freeze({
     china_dynasties: chinaDynastiesData,
-    han_emperors: hanEmperorsData,
-    tang_emperors: tangEmperorsData,
-    song_emperors: songEmperorsData,
-    ming_emperors: mingEmperorsData,
-    qing_emperors: qingEmperorsData,
-    rome_history: romeHistoryData,
-    egypt_pharaohs: egyptPharaohsData,
-    japan_history: japanHistoryData,
-    usa_history: usaHistoryData,
-    france_history: franceHistoryData,
-    britain_history: britainHistoryData,
-    india_history: indiaHistoryData,
+    han_emperors: others.hanEmperorsData,
+    tang_emperors: others.tangEmperorsData,
+    song_emperors: others.songEmperorsData,
+    ming_emperors: others.mingEmperorsData,
+    qing_emperors: others.qingEmperorsData,
+    rome_history: others.romeHistoryData,
+    egypt_pharaohs: others.egyptPharaohsData,
+    japan_history: others.japanHistoryData,
+    usa_history: others.usaHistoryData,
+    france_history: others.franceHistoryData,
+    britain_history: others.britainHistoryData,
+    india_history: others.indiaHistoryData,
     game_of_thrones: gameOfThrones,
-    lord_of_the_rings: lordOfTheRingsData,
-    harry_potter: harryPotterData,
-    star_wars: starWarsData,
-    marvel_mcu: marvelMCUData,
+    lord_of_the_rings: others.lordOfTheRingsData,
+    harry_potter: others.harryPotterData,
+    star_wars: others.starWarsData,
+    marvel_mcu: others.marvelMCUData,
   });
 }
 
-// Only Game of Thrones has English names; every other template shows its Chinese names in both languages.
-const chineseData = dataMap(gameOfThronesData);
-const englishData = dataMap(gameOfThronesDataEn);
+/**
+ * The entries of a template that ships with the first code (the two a first launch opens with),
+ * without fetching anything; undefined for every other template.
+ */
+export function firstCodeTemplateData(id: string, isEnglish: boolean): readonly DynastyConfig[] | undefined {
+  if (id === 'china_dynasties') return chinaDynastiesData;
+  if (id === 'game_of_thrones') return isEnglish ? gameOfThronesDataEn : gameOfThronesData;
+  return undefined;
+}
 
-export function getTemplateDataById(isEnglish: boolean): TemplateDataMap {
-  return isEnglish ? englishData : chineseData;
+let maps: Promise<{ chinese: TemplateDataMap; english: TemplateDataMap }> | null = null;
+
+/**
+ * The entry lists of all 18 templates. Only Game of Thrones has English names; every other
+ * template shows its Chinese names in both languages. A failed fetch is tried again next time.
+ */
+export function getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
+  maps ??= otherTemplates().then(
+    (others) => ({
+      chinese: dataMap(gameOfThronesData, others),
+      english: dataMap(gameOfThronesDataEn, others),
+    }),
+    (error: unknown) => {
+      maps = null;
+      throw error;
+    },
+  );
+  return maps.then((both) => (isEnglish ? both.english : both.chinese));
 }

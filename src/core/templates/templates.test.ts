@@ -6,12 +6,11 @@ import {
   gameOfThronesData,
   gameOfThronesDataEn,
   getTemplateDataById,
-  mingEmperorsData,
-  starWarsData,
 } from './index';
+import { mingEmperorsData, starWarsData } from './otherTemplateData';
 
-const chinese = getTemplateDataById(false);
-const english = getTemplateDataById(true);
+const chinese = await getTemplateDataById(false);
+const english = await getTemplateDataById(true);
 
 describe('built-in template lists', () => {
   it.each([

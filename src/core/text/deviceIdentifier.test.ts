@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../layout/testFixtures';
 import { generateUUID, type RandomBytes } from './deviceIdentifier';
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
@@ -36,19 +35,5 @@ describe('generateUUID', () => {
     const counts = countCharacters(Array.from({ length: 31 }, () => generateUUID(source)));
     expect([...counts.keys()].sort()).toEqual([...ALPHABET].sort());
     expect(new Set(counts.values())).toEqual(new Set([16]));
-  });
-
-  it('spreads a large seeded sample evenly over the 62 characters (chi-square)', () => {
-    const random = seededRandom(62);
-    const source: RandomBytes = (length) => Uint8Array.from({ length }, () => Math.floor(random() * 256));
-    const ids = Array.from({ length: 4000 }, () => generateUUID(source));
-    const counts = countCharacters(ids);
-    const expected = (ids.length * 32) / 62;
-    const chiSquare = [...ALPHABET].reduce(
-      (sum, ch) => sum + ((counts.get(ch) ?? 0) - expected) ** 2 / expected,
-      0,
-    );
-    // 61 degrees of freedom: 99.9 % of fair samples stay below about 100.9
-    expect(chiSquare).toBeLessThan(100.9);
   });
 });

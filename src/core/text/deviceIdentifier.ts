@@ -3,6 +3,13 @@ const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz
 const ACCEPT_BELOW = 256 - (256 % ALPHABET.length);
 const GROUPS = [8, 4, 4, 4, 12];
 
+/** The shape of every identifier `generateUUID` makes, and the only shape the service accepts. */
+export const deviceIdentifierPattern = new RegExp(`^${GROUPS.map((n) => `[${ALPHABET}]{${n}}`).join('-')}$`);
+
+export function isDeviceIdentifier(text: string): boolean {
+  return deviceIdentifierPattern.test(text);
+}
+
 /** Gives `length` random bytes; the default is the platform's cryptographically secure source. */
 export type RandomBytes = (length: number) => Uint8Array;
 

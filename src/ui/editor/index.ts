@@ -1,17 +1,19 @@
-import { createElement } from 'react';
 import { DynastyManager, tr } from '../../app';
 import { customTemplateStore, type TemplateChoice } from '../../app/custom-templates';
 import { TemplateManager } from '../../core';
-import { appNavigator } from '../shell';
+import { appNavigator, lazyScreen } from '../shell';
 import type { EditorResult } from './EditorController';
-import { EditorPage } from './EditorPage';
 import { openTemplatePicker } from './openDialogs';
 
 export type { EditorResult } from './EditorController';
 
+// The editor's code arrives when it first opens.
+const editorPage = lazyScreen(() => import('./EditorPage').then((m) => m.EditorPage));
+
 /** Pushes the editor page; resolves with its close map, or undefined when nothing changed. */
 export function showEditorPage(): Promise<EditorResult | undefined> {
-  return appNavigator.push<EditorResult>((close) => createElement(EditorPage, { close }), {
+  const drawEditor = editorPage();
+  return appNavigator.push<EditorResult>((close) => drawEditor({ close }), {
     kind: 'page',
     label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
   });

@@ -1,16 +1,21 @@
 import { tr } from '../../app';
 import { type NewCustomTemplate, readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
-import { appNavigator } from '../shell';
-import { CreateTemplateWizard } from './CreateTemplateWizard';
+import { appNavigator, lazyScreen } from '../shell';
 import type { EditorCatalog } from './editorServices';
-import { TemplatePicker, type TemplatePickerProps } from './TemplatePicker';
+import type { TemplatePickerProps } from './TemplatePicker';
 
-/** Opens the template picker as a modal dialog and waits for its answer. */
+// The picker and the wizard bring their code along when they first open.
+const templatePicker = lazyScreen(() => import('./TemplatePicker').then((m) => m.TemplatePicker));
+const createTemplateWizard = lazyScreen(() =>
+  import('./CreateTemplateWizard').then((m) => m.CreateTemplateWizard),
+);
+
 /** Opens the template picker; resolves with the user's choice, or nothing when they backed out. */
 export async function openTemplatePicker(
   props: Omit<TemplatePickerProps, 'close'>,
 ): Promise<TemplateChoice | undefined> {
-  const text = await appNavigator.push<string>((close) => <TemplatePicker {...props} close={close} />, {
+  const drawPicker = templatePicker();
+  const text = await appNavigator.push<string>((close) => drawPicker({ ...props, close }), {
     kind: 'dialog',
     frame: 'bare',
     label: tr('选择历史模板', 'Select History Template'),
@@ -20,8 +25,10 @@ export async function openTemplatePicker(
 
 /** Opens the create-template wizard; resolves with its five values, or nothing when cancelled. */
 export function openCreateTemplateWizard(catalog: EditorCatalog, now: () => number) {
-  return appNavigator.push<NewCustomTemplate>(
-    (close) => <CreateTemplateWizard catalog={catalog} now={now} close={close} />,
-    { kind: 'dialog', frame: 'bare', label: tr('创建自定义模板', 'Create Custom Template') },
-  );
+  const drawWizard = createTemplateWizard();
+  return appNavigator.push<NewCustomTemplate>((close) => drawWizard({ catalog, now, close }), {
+    kind: 'dialog',
+    frame: 'bare',
+    label: tr('创建自定义模板', 'Create Custom Template'),
+  });
 }

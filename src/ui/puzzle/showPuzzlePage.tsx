@@ -1,10 +1,13 @@
 import { tr } from '../../app';
-import { appNavigator } from '../shell';
-import { TimePositionGamePage } from './TimePositionGamePage';
+import { appNavigator, lazyScreen } from '../shell';
+
+// The puzzle's code arrives when it first opens.
+const puzzlePage = lazyScreen(() => import('./TimePositionGamePage').then((m) => m.TimePositionGamePage));
 
 /** Opens the puzzle over the current screen; resolves when the user leaves it. */
 export async function showPuzzlePage(): Promise<void> {
-  await appNavigator.push<void>((close) => <TimePositionGamePage onClose={() => close()} />, {
+  const drawPuzzle = puzzlePage();
+  await appNavigator.push<void>((close) => drawPuzzle({ onClose: () => close() }), {
     label: tr('时间轴定位游戏', 'Timeline Positioning Game'),
   });
 }

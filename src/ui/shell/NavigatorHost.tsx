@@ -1,9 +1,11 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useSyncExternalStore } from 'react';
-import { Drawer } from 'vaul';
+import { type ComponentType, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Loading } from '../../app';
 import { browserHistoryPort } from './historySync';
+import { codeOnDemand, screenUnavailableText } from './lazyScreen';
 import { appNavigator, type StackEntry } from './navigator';
-import { useReturnFocus } from './useReturnFocus';
+
+// Dialogs and sheets draw with primitives the first screen does not need: fetched when one opens.
+const modalFrames = codeOnDemand(() => import('./modalFrames'));
 
 /** Draws the page stack: the root screen, then every page, dialog and sheet opened over it. */
 export function NavigatorHost() {
@@ -32,13 +34,6 @@ function covered(isCovered: boolean) {
 }
 
 function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: boolean }) {
-  const dismiss = (open: boolean) => {
-    if (!open && entry.dismissible) entry.close();
-  };
-  const refuse = (event: Event) => {
-    if (!entry.dismissible) event.preventDefault();
-  };
-  const returnFocus = useReturnFocus();
   switch (entry.kind) {
     case 'page':
       return (
@@ -47,42 +42,40 @@ function EntryView({ entry, covered: isCovered }: { entry: StackEntry; covered: 
         </section>
       );
     case 'dialog':
-      return (
-        <Dialog.Root open onOpenChange={dismiss}>
-          <Dialog.Portal>
-            <Dialog.Overlay className="shell-scrim" data-frame={entry.frame} />
-            <Dialog.Content
-              className="shell-dialog"
-              data-frame={entry.frame}
-              aria-describedby={undefined}
-              onEscapeKeyDown={refuse}
-              onInteractOutside={refuse}
-              onCloseAutoFocus={returnFocus}
-            >
-              <Dialog.Title className="shell-visually-hidden">{entry.label}</Dialog.Title>
-              {entry.node}
-            </Dialog.Content>
-          </Dialog.Portal>
-        </Dialog.Root>
-      );
     case 'sheet':
-      return (
-        <Drawer.Root open onOpenChange={dismiss} dismissible={entry.dismissible} noBodyStyles>
-          <Drawer.Portal>
-            <Drawer.Overlay className="shell-scrim" />
-            <Drawer.Content
-              className="shell-sheet"
-              aria-describedby={undefined}
-              onCloseAutoFocus={returnFocus}
-            >
-              <Drawer.Title className="shell-visually-hidden">{entry.label}</Drawer.Title>
-              {entry.node}
-            </Drawer.Content>
-          </Drawer.Portal>
-        </Drawer.Root>
-      );
+      return <ModalEntry entry={entry} />;
     case 'alert':
       // The alert helpers build their own accessible alert dialog around the message.
       return entry.node;
   }
+}
+
+type FrameProps = { entry: StackEntry };
+
+/** A dialog or sheet in its frame, once the frames' code is there. */
+function ModalEntry({ entry }: FrameProps) {
+  const [Frame] = useState(() =>
+    lazy(() =>
+      modalFrames().then(
+        (frames): { default: ComponentType<FrameProps> } => ({
+          default: entry.kind === 'sheet' ? frames.SheetEntry : frames.DialogEntry,
+        }),
+        () => ({ default: FrameUnavailable }),
+      ),
+    ),
+  );
+  return (
+    <Suspense fallback={null}>
+      <Frame entry={entry} />
+    </Suspense>
+  );
+}
+
+/** The frames' code could not be fetched: the user is told, and the entry closes as if dismissed. */
+function FrameUnavailable({ entry }: FrameProps) {
+  useEffect(() => {
+    Loading.showToast('error', screenUnavailableText());
+    entry.close();
+  }, [entry]);
+  return null;
 }

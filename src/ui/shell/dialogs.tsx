@@ -1,8 +1,9 @@
-import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import type { ReactNode } from 'react';
 import { tr } from '../../app';
+import { lazyScreen } from './lazyScreen';
 import { appNavigator } from './navigator';
-import { useReturnFocus } from './useReturnFocus';
+
+// The alert dialog's primitives come with the first alert, not with the first screen.
+const alertFrame = lazyScreen(() => import('./alertFrame').then((m) => m.AlertFrame));
 
 export interface ConfirmOptions {
   title: string;
@@ -32,15 +33,18 @@ export async function confirmDialog({
   destructive = false,
 }: ConfirmOptions) {
   const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
+  const drawAlert = alertFrame();
   const answer = await appNavigator.present<boolean>(
-    (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close(false)}>
-        <AlertDialog.Cancel className="shell-alert-button">{cancelText}</AlertDialog.Cancel>
-        <AlertDialog.Action className={confirmClass} onClick={() => close(true)}>
-          {confirmText}
-        </AlertDialog.Action>
-      </AlertFrame>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(false),
+        buttons: [
+          { text: cancelText, className: 'shell-alert-button', cancel: true },
+          { text: confirmText, className: confirmClass, onClick: () => close(true) },
+        ],
+      }),
     { kind: 'alert', label: title },
   );
   return answer === true;
@@ -52,28 +56,15 @@ export async function alertDialog({
   message,
   okText = tr('确定', 'OK'),
 }: AlertOptions): Promise<void> {
+  const drawAlert = alertFrame();
   await appNavigator.present<void>(
-    (close) => (
-      <AlertFrame title={title} message={message} onClose={() => close()}>
-        <AlertDialog.Action className="shell-alert-button shell-alert-primary">{okText}</AlertDialog.Action>
-      </AlertFrame>
-    ),
+    (close) =>
+      drawAlert({
+        title,
+        message,
+        onClose: () => close(),
+        buttons: [{ text: okText, className: 'shell-alert-button shell-alert-primary' }],
+      }),
     { kind: 'alert', label: title },
-  );
-}
-
-function AlertFrame(props: { title: string; message: string; onClose: () => void; children: ReactNode }) {
-  const returnFocus = useReturnFocus();
-  return (
-    <AlertDialog.Root open onOpenChange={(open) => !open && props.onClose()}>
-      <AlertDialog.Portal>
-        <AlertDialog.Overlay className="shell-scrim" />
-        <AlertDialog.Content className="shell-alert" onCloseAutoFocus={returnFocus}>
-          <AlertDialog.Title className="shell-alert-title">{props.title}</AlertDialog.Title>
-          <AlertDialog.Description className="shell-alert-message">{props.message}</AlertDialog.Description>
-          <div className="shell-alert-actions">{props.children}</div>
-        </AlertDialog.Content>
-      </AlertDialog.Portal>
-    </AlertDialog.Root>
   );
 }

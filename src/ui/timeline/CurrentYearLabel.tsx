@@ -1,8 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { getYrSuffix } from '../../core';
 import type { ViewportController } from './ViewportController';
 
-/** The reading year and its era word at the viewport's right edge, just above the middle line. */
+/**
+ * The reading year and its era word at the viewport's right edge, just above the middle line.
+ * It changes on every scroll frame, so its texts are written straight into the page: React draws
+ * the label once.
+ */
 export function CurrentYearLabel(props: {
   controller: ViewportController;
   isDark: boolean;
@@ -10,7 +14,18 @@ export function CurrentYearLabel(props: {
   label: string;
 }) {
   const { readingYear } = props.controller;
-  const year = useSyncExternalStore(readingYear.subscribe, readingYear.get);
+  const { isEnglish } = props;
+  const yearRef = useRef<HTMLSpanElement>(null);
+  const suffixRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const year = readingYear.value;
+      writeText(yearRef.current, String(year));
+      writeText(suffixRef.current, getYrSuffix(year, isEnglish));
+    };
+    show();
+    return readingYear.subscribe(show);
+  }, [readingYear, isEnglish]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is one label
     <div
@@ -19,8 +34,17 @@ export function CurrentYearLabel(props: {
       aria-label={props.label}
       style={{ color: props.isDark ? '#FFFFFF' : '#1C1C1E' }}
     >
-      <span className="tl-year">{year}</span>
-      <span className="tl-suffix">{getYrSuffix(year, props.isEnglish)}</span>
+      <span ref={yearRef} className="tl-year" />
+      <span ref={suffixRef} className="tl-suffix" />
     </div>
   );
+}
+
+/** Changes the element's one text node in place, and only when the text differs. */
+function writeText(element: HTMLElement | null, text: string): void {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }

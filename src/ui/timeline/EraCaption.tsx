@@ -16,8 +16,14 @@ export function EraCaption(props: {
   hidden: boolean;
 }) {
   const { readingYear } = props.controller;
-  const year = useSyncExternalStore(readingYear.subscribe, readingYear.get);
-  const { title, originator } = eraCaption(year, props.rows.dynastyAt(year), props.templateId);
+  const { rows, templateId } = props;
+  // Re-drawn only when the caption's text changes, not on every year a scroll passes.
+  const caption = useSyncExternalStore(readingYear.subscribe, () => {
+    const year = readingYear.value;
+    const { title, originator } = eraCaption(year, rows.dynastyAt(year), templateId);
+    return `${title}\u0000${originator}`;
+  });
+  const [title, originator] = caption.split('\u0000');
   const lineRef = useRef<HTMLDivElement>(null);
   const rise = useRef<Animation | null>(null);
   // The line stays the same element and only its rise restarts: a fast scroll passes a new name

@@ -1,12 +1,4 @@
-import { useGesture } from '@use-gesture/react';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   type DynastyConfig,
   isLandscape,
@@ -17,6 +9,7 @@ import {
 } from '../../core';
 import { CurrentYearLabel } from './CurrentYearLabel';
 import { TrackColumns } from './TrackColumns';
+import { useTwoFingerPinch } from './useTwoFingerPinch';
 import type { ViewportController } from './ViewportController';
 import { YearMarkers } from './YearMarkers';
 
@@ -60,28 +53,15 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
     return controller.geometry.subscribe(placeStrip);
   }, [controller]);
 
-  useEffect(() => {
+  // Before the first paint: the opening's blocks are drawn in the very frame the axis first shows,
+  // not one frame after an empty strip.
+  useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     return controller.attach(scroller);
   }, [controller]);
 
-  useGesture(
-    {
-      onPinchStart: ({ event }) => {
-        if (event.cancelable) event.preventDefault();
-        controller.pinchStart();
-      },
-      onPinch: ({ event, movement: [scale], first }) => {
-        if (event.cancelable) event.preventDefault();
-        if (!first) controller.pinchUpdate(scale);
-      },
-      onPinchEnd: () => controller.pinchEnd(),
-    },
-    // Touch events rather than pointer events: one event per move carries both fingers, where
-    // pointers would bring one event per finger to process every frame.
-    { target: rootRef, eventOptions: { passive: false }, pinch: { pointer: { touch: true } } },
-  );
+  useTwoFingerPinch(rootRef, controller.pinchHandlers);
 
   const strip = stripWidth(width);
   const background = props.isDark ? '#1E1B18' : '#F7F7F7';

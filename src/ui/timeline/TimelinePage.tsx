@@ -36,11 +36,21 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
     void controller.load();
   }, [controller]);
 
+  // The consent sheet comes after the loaded timeline's first frame, so its code is fetched and
+  // run after the timeline is on screen, not before.
   useEffect(() => {
     if (!data) return;
-    void controller.showConsentIfNeeded().then(() => controller.offerIncoming());
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(
+        () => void controller.showConsentIfNeeded().then(() => controller.offerIncoming()),
+      );
+    });
     // A file opened with the installed app while it runs arrives here too.
-    return incomingTimelines.subscribe(() => void controller.offerIncoming());
+    const unsubscribe = incomingTimelines.subscribe(() => void controller.offerIncoming());
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
   }, [controller, data]);
 
   if (!data) return <LoadingView onHint={() => void controller.load()} />;
@@ -56,7 +66,6 @@ function LoadedTimeline(props: {
   const { controller, data, isDark, scrollToYear } = props;
   const screen = useScreenSize();
   const pageRef = useRef<HTMLDivElement>(null);
-  usePreventPageZoom(pageRef);
   const viewport = useMemo(() => {
     const { rows } = data;
     return new ViewportController(
@@ -66,6 +75,7 @@ function LoadedTimeline(props: {
       rows.size > 0 ? rows.endYear : 0,
     );
   }, [data]);
+  usePreventPageZoom(pageRef, viewport.ctrlWheel);
   const entranceUp = useSyncExternalStore(viewport.atLastYear.subscribe, viewport.atLastYear.get);
 
   useEffect(() => {

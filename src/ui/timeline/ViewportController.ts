@@ -6,6 +6,7 @@ import {
   INITIAL_ZOOM,
   makeAxis,
   offsetToYear,
+  PINCH_ZOOM_FLOOR,
   pinchZoom,
   READING_LINE_BELOW_MIDDLE,
   wholePixelOffsetForYear,
@@ -47,6 +48,15 @@ const PINCH_MAX_SPREAD = 2;
  * cheaper. The fuller cut comes back when the fingers lift.
  */
 const PINCH_CUT_MARGIN = 0.1;
+/**
+ * ctrl + wheel zooms by e^(−deltaY / 100): the inverse of the wheel delta Chromium sends for a
+ * trackpad pinch, so the axis follows the fingers on the trackpad.
+ */
+const WHEEL_ZOOM_DELTA = 100;
+/** A wheel zoom ends this long after its last wheel event, as a pinch ends when the fingers lift. */
+const WHEEL_ZOOM_END_MS = 200;
+/** The smallest scale a wheel zoom keeps: the zoom is then next to 0, and one turn back undoes it. */
+const WHEEL_ZOOM_NARROWEST = 0.01;
 
 interface PinchState {
   readonly zoomAtStart: number;
@@ -81,6 +91,9 @@ export class ViewportController {
   private pendingZoom: number | null = null;
   private zoomFrame = 0;
   private widenFrame = 0;
+  /** The scale a ctrl + wheel zoom has reached since it began, and the timer that ends it. */
+  private wheelScale = 1;
+  private wheelEnd: ReturnType<typeof setTimeout> | undefined;
   private opened = false;
   /** The share of a screen cut past the visible part; none for the opening's first picture. */
   private cutMargin = CUT_MARGIN;
@@ -124,6 +137,7 @@ export class ViewportController {
     this.animation?.cancel();
     cancelAnimationFrame(this.zoomFrame);
     cancelAnimationFrame(this.widenFrame);
+    clearTimeout(this.wheelEnd);
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizeObserver?.disconnect();
     this.scroller = null;
@@ -174,6 +188,13 @@ export class ViewportController {
     this.zoomAround(clamp(zoom, 0, 1), this.exactReadingYear());
   }
 
+  /** What two fingers on the axis drive. */
+  readonly pinchHandlers = {
+    start: () => this.pinchStart(),
+    update: (scale: number) => this.pinchUpdate(scale),
+    end: () => this.pinchEnd(),
+  };
+
   pinchStart(): void {
     this.animation?.cancel();
     this.pinch = {
@@ -206,6 +227,30 @@ export class ViewportController {
     this.updateDrawWindow(offset, true);
   }
 
+  /** A ctrl + wheel on the page (a trackpad pinch arrives as one): over the axis, it zooms it. */
+  readonly ctrlWheel = (event: WheelEvent): void => {
+    if (event.target instanceof Node && this.scroller?.contains(event.target)) this.wheelZoom(event.deltaY);
+  };
+
+  /** One ctrl + wheel event: a pinch that goes on while the wheel turns and ends when it stops. */
+  wheelZoom(deltaY: number): void {
+    if (this.wheelEnd === undefined) {
+      this.pinchStart();
+      this.wheelScale = 1;
+    }
+    clearTimeout(this.wheelEnd);
+    // Turning on past an end of the zoom is not stored up: turning back zooms back at once.
+    const zoomAtStart = this.pinch?.zoomAtStart ?? this.zoom;
+    const widest = 1 / Math.max(zoomAtStart, PINCH_ZOOM_FLOOR);
+    const scale = this.wheelScale * Math.exp(-deltaY / WHEEL_ZOOM_DELTA);
+    this.wheelScale = clamp(scale, WHEEL_ZOOM_NARROWEST, widest);
+    this.pinchUpdate(this.wheelScale);
+    this.wheelEnd = setTimeout(() => {
+      this.wheelEnd = undefined;
+      this.pinchEnd();
+    }, WHEEL_ZOOM_END_MS);
+  }
+
   private applyPendingZoom(): void {
     cancelAnimationFrame(this.zoomFrame);
     this.zoomFrame = 0;
@@ -226,10 +271,18 @@ export class ViewportController {
     return clamp(exactYearAtOffset(this.axis(), offset), this.startYear, this.endYear);
   }
 
+  /**
+   * Where a jump ends decides what is drawn, not the frames it passed through: on a slow device
+   * the last cut can fall anywhere along the way, leaving out the blocks just past the visible
+   * part, such as those at the reading position of a short landscape screen. So the cut is made
+   * again around the offset the jump arrived at.
+   */
   private animateTo(offset: number, durationMs: number): void {
     if (!this.scroller) return;
     this.animation?.cancel();
-    this.animation = animateScroll(this.scroller, offset, durationMs, easeOut);
+    this.animation = animateScroll(this.scroller, offset, durationMs, easeOut, () => {
+      this.updateDrawWindow(clampOffset(this.axis(), offset), true);
+    });
   }
 
   /**

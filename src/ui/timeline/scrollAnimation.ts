@@ -9,12 +9,16 @@ export interface ScrollAnimation {
   cancel(): void;
 }
 
-/** Moves `element.scrollTop` to `to` over `durationMs`; a user's touch or wheel cancels it. */
+/**
+ * Moves `element.scrollTop` to `to` over `durationMs`; a user's touch or wheel cancels it.
+ * `onArrived` runs once the last step is written (not when the animation is cancelled).
+ */
 export function animateScroll(
   element: HTMLElement,
   to: number,
   durationMs: number,
   easing: Easing,
+  onArrived: () => void = () => {},
 ): ScrollAnimation {
   const from = element.scrollTop;
   const started = performance.now();
@@ -27,8 +31,12 @@ export function animateScroll(
   const step = (now: number) => {
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
     element.scrollTop = from + (to - from) * easing(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else stop();
+    if (t < 1) {
+      frame = requestAnimationFrame(step);
+      return;
+    }
+    stop();
+    onArrived();
   };
   element.addEventListener('touchstart', stop, { passive: true });
   element.addEventListener('wheel', stop, { passive: true });

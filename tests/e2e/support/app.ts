@@ -1,5 +1,6 @@
 // What a person does with the app, for every browser test: open it in a language, agree, reload…
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { checkInPath } from '../../../src/core/checkin';
 
 export type SystemLocale = 'zh-CN' | 'en-US' | 'fr-FR';
 
@@ -91,14 +92,14 @@ async function settledBox(target: Locator) {
 export function recordCheckIns(page: Page): Request[] {
   const requests: Request[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/eldro/login') requests.push(request);
+    if (new URL(request.url()).pathname === checkInPath) requests.push(request);
   });
   return requests;
 }
 
 /** Makes the check-in fail as a lost connection does. */
 export async function cutCheckInNetwork(page: Page) {
-  await page.route('**/api/eldro/login*', (route) => route.abort('internetdisconnected'));
+  await page.route(`**${checkInPath}*`, (route) => route.abort('internetdisconnected'));
 }
 
 /** A toast with this text (the success and error messages of the app). */

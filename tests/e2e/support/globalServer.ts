@@ -10,7 +10,13 @@ export default async function startTestServer(): Promise<() => Promise<void>> {
   const distDir = resolve(process.env.ELDROVA_DIST ?? 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run npm run build`);
   const dataDir = mkdtempSync(join(tmpdir(), 'eldrova-e2e-'));
-  const app = await buildServer({ distDir, dbPath: join(dataDir, 'checkins.db'), logger: { level: 'warn' } });
+  // Every browser of every worker checks in from this one address: no per-client limit here.
+  const app = await buildServer({
+    distDir,
+    dbPath: join(dataDir, 'checkins.db'),
+    limits: { checkInsPerMinute: 0 },
+    logger: { level: 'warn' },
+  });
   process.env.E2E_BASE_URL = await app.listen({ host: '127.0.0.1', port: 0 });
   return async () => {
     await app.close();
