@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     schedulePruning(app, store);
     const metrics = options.metrics ?? new CheckInMetrics();
-    await registerSecurityHeaders(app);
+    registerSecurityHeaders(app);
     registerErrorAnswers(app, new FailureLog());
     await registerCheckIn(app, { store, metrics, checkInsPerMinute: limits.checkInsPerMinute });
     registerHealth(app, store);

@@ -1,5 +1,4 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { chownSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 /** A host started as `npm start` starts it, in a process of its own. */
@@ -16,15 +15,13 @@ export interface HostFailure {
   output: string;
 }
 
-/**
- * The user a host runs as when a file's permissions must hold: root may write to any file, so a
- * test run as root starts the host as `nobody` and hands it the files it should own.
- */
-export const unprivileged = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined;
-
-export function handToHost(path: string): void {
-  if (unprivileged) chownSync(path, unprivileged.uid, unprivileged.gid);
-}
+// Root may write to any file whatever its mode. Where a test needs the modes to hold, a host run by
+// root is started without that power (util-linux's setpriv drops it from the process), and stays
+// root otherwise, so it still reads the checkout wherever it lies.
+const withFileModesHeld = (command: string[]) =>
+  process.getuid?.() === 0
+    ? ['setpriv', '--bounding-set', '-dac_override,-dac_read_search', '--', ...command]
+    : command;
 
 const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
 
@@ -35,14 +32,15 @@ const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
  */
 export function startHost(
   env: Record<string, string>,
-  options: { asUnprivileged?: boolean; script?: string } = {},
+  options: { holdFileModes?: boolean; script?: string } = {},
 ): Promise<HostProcess> {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('ELDROVA_')),
   );
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', options.script ?? startScript], {
+  const command = [process.execPath, '--import', 'tsx', options.script ?? startScript];
+  const [program, ...args] = options.holdFileModes ? withFileModesHeld(command) : command;
+  const child: ChildProcess = spawn(program, args, {
     env: { ...inherited, HOST: '127.0.0.1', PORT: '0', ...env },
-    ...(options.asUnprivileged ? unprivileged : {}),
   });
   let output = '';
   const collect = (chunk: Buffer) => {

@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 // What the app needs and nothing more: its own scripts and service worker, its own check-in,
 // inline styles (React writes style attributes; the pages carry one style block), and blob:/data:
@@ -35,7 +36,31 @@ export const bareAnswerHeaders = {
   'cache-control': 'no-store',
 };
 
+/**
+ * Helmet's headers for this policy. They depend on nothing in the request, so they are worked out
+ * once: building Helmet's middleware per request (as its Fastify plugin does) took an eighth of
+ * the host's time under load.
+ */
+function helmetHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader: (name: string, value: string) => {
+      headers[name.toLowerCase()] = value;
+    },
+    removeHeader: () => undefined,
+  };
+  helmet({ contentSecurityPolicy, frameguard: { action: 'deny' } })(
+    {} as IncomingMessage,
+    recorder as unknown as ServerResponse,
+    () => undefined,
+  );
+  return headers;
+}
+
 /** Security headers on every answer, pages, files, check-ins and errors alike. */
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, { global: true, contentSecurityPolicy, frameguard: { action: 'deny' } });
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  const headers = helmetHeaders();
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
+  });
 }

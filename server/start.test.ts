@@ -2,7 +2,7 @@ import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { openCheckInStore } from './checkin/store/openCheckInStore';
-import { type HostFailure, type HostProcess, handToHost, startHost } from './hostProcess';
+import { type HostFailure, type HostProcess, startHost } from './hostProcess';
 import { appShellMarker, type Fixture, makeFixture } from './serverFixture';
 import { defaultRetention } from './settings';
 
@@ -14,6 +14,19 @@ afterEach(async () => {
   host = undefined;
   fixture?.remove();
 });
+
+/** A host expected not to start: how it stopped, or (stopped after the test) the host itself. */
+async function startFailing(
+  env: Record<string, string>,
+  holdFileModes = false,
+): Promise<HostFailure | HostProcess> {
+  try {
+    host = await startHost(env, { holdFileModes });
+    return host;
+  } catch (error) {
+    return error as HostFailure;
+  }
+}
 
 const login = 'api/eldro/login?uuid=4xTq9ZbA-1cDe-F2gH-iJ3k-LmN4oP5qRsT6&deviceinfo=%7B%7D';
 
@@ -44,51 +57,37 @@ it.each<[string, Record<string, string>, RegExp]>([
   'refuses %s',
   async (_case, env, message) => {
     fixture = makeFixture();
-    const failure = await startHost({ ELDROVA_DIST: fixture.distDir, ...env }).catch(
-      (error: HostFailure) => error,
-    );
+    const failure = await startFailing({ ELDROVA_DIST: fixture.distDir, ...env });
     expect(failure).toMatchObject({ code: 1, output: expect.stringMatching(message) });
   },
   20_000,
 );
 
-type Layout = (folder: string, file: string) => void;
-const readOnlyFile: Layout = (folder, file) => {
-  handToHost(folder);
-  handToHost(file);
-  chmodSync(file, 0o444);
-};
-const readOnlyFolderWithoutFile: Layout = (folder) => {
-  chmodSync(folder, 0o555);
-};
-const readOnlyFolderWithWritableFile: Layout = (folder, file) => {
-  handToHost(file);
-  chmodSync(folder, 0o555);
-};
-
-it.each<[string, Layout, boolean]>([
-  ['a read-only database file', readOnlyFile, true],
-  ['a read-only data folder with no database yet', readOnlyFolderWithoutFile, false],
-  ['a read-only data folder holding a writable database', readOnlyFolderWithWritableFile, true],
+it.each<[string, 'file' | 'folder', boolean]>([
+  ['a read-only database file', 'file', true],
+  ['a read-only data folder with no database yet', 'folder', false],
+  ['a read-only data folder holding a writable database', 'folder', true],
 ])(
   'stops at start with a clear message on %s',
-  async (_case, layout, withFile) => {
+  async (_case, readOnly, withFile) => {
     fixture = makeFixture();
-    chmodSync(fixture.root, 0o755);
     const folder = join(fixture.root, 'data');
     const file = join(folder, 'checkins.db');
     mkdirSync(folder);
     // A database that was in use: its tables are there, so only a write shows it cannot be written.
-    if (withFile)
-      await (
-        await openCheckInStore({ kind: 'sqlite', path: file, busyTimeoutMs: 0, retention: defaultRetention })
-      ).close();
-    layout(folder, file);
+    if (withFile) {
+      const store = await openCheckInStore({
+        kind: 'sqlite',
+        path: file,
+        busyTimeoutMs: 0,
+        retention: defaultRetention,
+      });
+      await store.close();
+    }
+    if (readOnly === 'file') chmodSync(file, 0o444);
+    else chmodSync(folder, 0o555);
 
-    const failure = await startHost(
-      { ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file },
-      { asUnprivileged: true },
-    ).catch((error: HostFailure) => error);
+    const failure = await startFailing({ ELDROVA_DIST: fixture.distDir, ELDROVA_DB_PATH: file }, true);
     chmodSync(folder, 0o755);
     expect(failure).toMatchObject({
       code: 1,

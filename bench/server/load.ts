@@ -134,6 +134,7 @@ async function main(): Promise<void> {
       await load(base(ours), { path: repeated }),
       await load(base(bare), { path: repeated }),
     );
+    // Both sides get the same new-uuid requests, made by the same client code.
     const fresh = {
       setupRequest: (request: autocannon.Request) => ({ ...request, path: checkInFor(generateUUID()) }),
     };
@@ -141,7 +142,7 @@ async function main(): Promise<void> {
       'check-in, new uuids',
       '≥ 0.30×',
       await load(base(ours), fresh),
-      await load(base(bare), { path: repeated }),
+      await load(base(bare), fresh),
     );
     const brotli = await load(base(ours), { path: script }, 'br');
     const plain = await load(base(bare), { path: script });

@@ -45,6 +45,17 @@ describe('WondersLogic', () => {
     expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-230, 1999]);
   });
 
+  it('takes the range of a list too long to spread into Math.min', async () => {
+    const app = await freshApp();
+    release = app.releaseLog;
+    const manager = DynastyManager.instance;
+    const many = new Array<DynastyConfig>(200_000).fill(entry('x', 0, 10, 0, 0));
+    manager.updateAllDynasties([...many, entry('early', -5000, 1, 0, 0), entry('late', 1, 3000, 0, 0)]);
+    const logic = new WondersLogic(manager);
+    logic.reload();
+    expect([logic.timelineStartYear, logic.timelineEndYear]).toEqual([-5000, 3000]);
+  });
+
   it('at start-up loads the default template, lays it out and computes its range', async () => {
     const app = await freshApp({ locale: 'zh_CN' });
     release = app.releaseLog;

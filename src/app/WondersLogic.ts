@@ -1,14 +1,18 @@
-import { DynastyAutoLayout, type DynastyConfig, entriesOfTrack, log } from '../core';
+import {
+  DEFAULT_TIMELINE_RANGE,
+  DynastyAutoLayout,
+  type DynastyConfig,
+  entriesOfTrack,
+  log,
+  timelineYearRange,
+} from '../core';
 import type { DynastyManager } from './dynasty/DynastyManager';
-
-const DEFAULT_START = -230;
-const DEFAULT_END = 1999;
 
 /** The timeline screen's read-only view of the entries and the year range S..E of the axis. */
 export class WondersLogic {
   all: readonly DynastyConfig[] = [];
-  timelineStartYear = DEFAULT_START;
-  timelineEndYear = DEFAULT_END;
+  timelineStartYear = DEFAULT_TIMELINE_RANGE.startYear;
+  timelineEndYear = DEFAULT_TIMELINE_RANGE.endYear;
 
   constructor(readonly manager: DynastyManager) {}
 
@@ -38,14 +42,11 @@ export class WondersLogic {
     return entriesOfTrack(this.all, track);
   }
 
+  // A loop, not Math.min(...list): spreading a list of ~125,000 entries overflows the call stack.
   private updateTimelineYearRange(): void {
-    if (this.all.length === 0) {
-      this.timelineStartYear = DEFAULT_START;
-      this.timelineEndYear = DEFAULT_END;
-      return;
-    }
-    this.timelineStartYear = Math.min(...this.all.map((d) => d.startYear));
-    this.timelineEndYear = Math.max(...this.all.map((d) => d.endYear));
-    log(`📅 时间轴年份范围：${this.timelineStartYear} ~ ${this.timelineEndYear}`);
+    const { startYear, endYear } = timelineYearRange(this.all);
+    this.timelineStartYear = startYear;
+    this.timelineEndYear = endYear;
+    if (this.all.length > 0) log(`📅 时间轴年份范围：${startYear} ~ ${endYear}`);
   }
 }

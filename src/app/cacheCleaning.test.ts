@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, DynastyConfig } from '../core';
 import { createMemoryPlatform } from '../platform';
 import { setPlatform } from './appContext';
@@ -110,7 +110,7 @@ describe('resetAllData', () => {
     });
     await DynastyManager.instance.box?.put(0, entry);
 
-    await resetAllData(files);
+    expect(await resetAllData(files)).toBeUndefined();
 
     expect(await DynastyManager.instance.box?.count()).toBe(0);
     const keys = StorageUtil.instance.keys();
@@ -123,10 +123,10 @@ describe('resetAllData', () => {
   it('still clears the preferences and the images when the saved entries cannot be cleared', async () => {
     const { files } = await start({ selected_template_id: 'world_history' });
     await files.writeBytes(`${IMAGE_FOLDER}/a.png`, bytes);
-    await DynastyManager.instance.initHive();
-    await DynastyManager.instance.box?.close();
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(DynastyManager.instance, 'clearSavedList').mockRejectedValue(full);
 
-    await resetAllData(files);
+    expect(await resetAllData(files)).toBe(full);
 
     expect(logged.lines.some((line) => line.startsWith('❌ 清空王朝数据失败: '))).toBe(true);
     expect(StorageUtil.instance.keys()).not.toContain('selected_template_id');

@@ -63,15 +63,19 @@ export async function delListImageAndSave(): Promise<void> {
 
 /**
  * Reset of all data: the saved entries, the template choice, the custom templates, the editor's
- * keys and the image material. Each step catches its own failure so the next one still runs.
+ * keys and the image material. Each step catches its own failure so the next one still runs; the
+ * first failure is given back, so the user is never told a reset happened that did not.
  */
-export async function resetAllData(files: FileStore): Promise<void> {
+export async function resetAllData(files: FileStore): Promise<unknown> {
+  let failure: unknown;
   try {
-    // The timeline then reloads from the empty box and the default template.
-    await DynastyManager.instance.clearSavedList();
+    // A rescue copy keeps the entries, the choice and the custom templates; the timeline then
+    // reloads from the empty box and the default template.
+    await DynastyManager.instance.clearSavedList(RESET_KEYS);
     log('✅ 已清空王朝数据');
   } catch (error) {
     log('❌ 清空王朝数据失败: ', error);
+    failure = error;
   }
   try {
     for (const key of RESET_KEYS) await Global.del(key);
@@ -82,10 +86,13 @@ export async function resetAllData(files: FileStore): Promise<void> {
     log(`✅ 已清除模板与编辑器设置 (${prefixed.length + RESET_KEYS.length})`);
   } catch (error) {
     log('❌ 清除模板设置失败: ', error);
+    failure ??= error;
   }
   try {
     await deleteImageMaterial(files);
   } catch (error) {
     log('❌ 清除图片素材失败: ', error);
+    failure ??= error;
   }
+  return failure;
 }

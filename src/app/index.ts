@@ -1,6 +1,7 @@
 // The app's services and start-up. Screens use these; they never touch storage or the network.
 
-export { isQuotaError } from '../platform/errors';
+export { isQuotaError, StorageQuotaError } from '../platform/errors';
+export type { RescueCopySummary } from '../platform/records';
 export { AppLogic } from './AppLogic';
 export { ApiClient, NETWORK_FAILURE } from './api/ApiClient';
 export type { CheckInOutcome } from './api/checkIn';
@@ -14,6 +15,21 @@ export {
   resetAllData,
 } from './cacheCleaning';
 export { DynastyManager } from './dynasty/DynastyManager';
+export type { ListChange, LoadNotice } from './dynasty/loadNotice';
+export {
+  listRescueCopies,
+  type ReplaceResult,
+  type RestoreResult,
+  replaceTimeline,
+  restoreRescueCopy,
+  type TimelineReplacement,
+} from './dynasty/savedTimeline';
+export {
+  RescueCopyError,
+  RescueCopyMissingError,
+  SavedListUnreadableError,
+  StaleListError,
+} from './dynasty/storeErrors';
 export { Loading, type LoadingState, loadingStyle, type Toast, type ToastKind } from './Loading';
 export {
   AppLocalizations,

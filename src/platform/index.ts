@@ -5,6 +5,7 @@ import { FetchHttpClient, type HttpClient } from './http';
 import { LocalStoragePreferenceStore, MemoryPreferenceStore, type PreferenceStore } from './preferences';
 import { IdbRecordStore, type RecordStore } from './records';
 import { type FileSharer, RecordingFileSharer, WebFileSharer } from './share';
+import { MemoryWindowSync, WebWindowSync, type WindowSync } from './sync';
 import { RecordingUrlOpener, type UrlOpener, WebUrlOpener } from './url';
 
 export * from './device';
@@ -30,6 +31,8 @@ export interface Platform {
   http: HttpClient;
   urls: UrlOpener;
   share: FileSharer;
+  /** The other open windows of the app: one-at-a-time tasks and notes after a write. */
+  sync: WindowSync;
   settings: AppSettings;
 }
 
@@ -45,6 +48,7 @@ export function createWebPlatform(settings: Partial<AppSettings> = {}): Platform
     http: new FetchHttpClient(),
     urls: new WebUrlOpener(),
     share: new WebFileSharer(),
+    sync: new WebWindowSync(),
     settings: {
       serviceHost: location.origin,
       contactMail: DEFAULT_CONTACT_MAIL,
@@ -60,6 +64,8 @@ export interface MemoryPlatformOptions {
   /** Defaults to the IndexedDB store over whatever `indexedDB` is global (fake-indexeddb in tests). */
   records?: RecordStore;
   preferences?: PreferenceStore;
+  /** Windows made with the same sync's hub hear each other. */
+  sync?: WindowSync;
 }
 
 /** Memory preferences and files, a fixed device, a URL recorder and real HTTP (for a loopback server). */
@@ -76,6 +82,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Platf
     http: new FetchHttpClient(),
     urls: new RecordingUrlOpener(),
     share: new RecordingFileSharer(),
+    sync: options.sync ?? new MemoryWindowSync(),
     settings: {
       // Nothing listens on the discard port: a check-in in a test fails unless a test names its own service.
       serviceHost: 'http://127.0.0.1:9',

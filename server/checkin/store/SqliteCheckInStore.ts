@@ -149,9 +149,10 @@ export class SqliteCheckInStore implements CheckInStore {
         }
       }
       if (keepPerDevice === 0) return;
-      for (const uuid of new Set(batch.filter((item) => item.result).map((item) => item.request.uuid))) {
+      // A device whose only check-in here was its first has nothing to trim.
+      const grown = batch.filter((item) => item.result && !item.result.isNewDevice);
+      for (const uuid of new Set(grown.map((item) => item.request.uuid)))
         trimDevice.run(uuid, uuid, keepPerDevice);
-      }
     });
     this.writeBatch = (batch) => writeBatch.immediate(batch);
 

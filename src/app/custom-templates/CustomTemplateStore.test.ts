@@ -77,13 +77,31 @@ describe('CustomTemplateStore', () => {
     expect(values.get('custom_templates')).toEqual(['{"id":"custom_9"}']);
   });
 
-  it('keeps the list in memory and logs when the write fails', async () => {
-    const { prefs, failNextWrites } = memoryPrefs();
+  it('adds nothing when the list cannot be stored, and says so to the caller', async () => {
+    const { prefs, values, failNextWrites } = memoryPrefs({ custom_templates: ['{"id":"custom_1"}'] });
     const store = new CustomTemplateStore(prefs);
+    await store.load();
     failNextWrites();
-    await store.add(wizardResult);
-    expect(store.templates).toHaveLength(1);
+    await expect(store.add(wizardResult)).rejects.toThrow('quota');
+    expect(store.templates.map(customTemplateId)).toEqual(['custom_1']);
+    expect(values.get('custom_templates')).toEqual(['{"id":"custom_1"}']);
     expect(logged.lines.some((line) => line.startsWith('❌') && line.includes('quota'))).toBe(true);
+  });
+
+  it("adds to and removes from the list as stored, so no other window's template is lost", async () => {
+    const { prefs, values } = memoryPrefs();
+    const mine = new CustomTemplateStore(prefs);
+    const theirs = new CustomTemplateStore(prefs);
+    await mine.load();
+    await theirs.load();
+    await theirs.add({ ...wizardResult, id: 'custom_theirs' }, 1);
+    await mine.add({ ...wizardResult, id: 'custom_mine' }, 2);
+    await theirs.remove('custom_nobody');
+    expect((values.get('custom_templates') as string[]).map((text) => JSON.parse(text).id)).toEqual([
+      'custom_theirs',
+      'custom_mine',
+    ]);
+    expect(theirs.templates.map(customTemplateId)).toEqual(['custom_theirs', 'custom_mine']);
   });
 
   it('names the missing id in the error of require', async () => {

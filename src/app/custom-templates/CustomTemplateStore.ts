@@ -16,7 +16,18 @@ export interface CustomTemplatePreferences {
   getString(key: string): MaybePromise<string | undefined>;
   setString(key: string, value: string): MaybePromise<void>;
   remove(key: string): MaybePromise<void>;
+  /** Reads the key afresh from the device (another window may have written it). */
+  refresh?(key: string): Promise<void>;
+  /** Calls back after another window changed a key (undefined: possibly every key). */
+  onChange?(listener: (key: string | undefined) => void): () => void;
 }
+
+/** Takes turns with the other windows for a read-then-write of the list. */
+export interface TakingTurns {
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+const alone: TakingTurns = { exclusive: (_name, task) => task() };
 
 /** Thrown when a custom template is asked for by an id no record carries. */
 export class CustomTemplateMissingError extends Error {
@@ -34,8 +45,15 @@ export class CustomTemplateMissingError extends Error {
 export class CustomTemplateStore extends Notifier {
   private records: readonly CustomTemplateRecord[] = [];
 
-  constructor(private readonly prefs: CustomTemplatePreferences) {
+  constructor(
+    private readonly prefs: CustomTemplatePreferences,
+    private readonly turns: TakingTurns = alone,
+  ) {
     super();
+    // Another window added or removed a template: this window's picker and editor show it too.
+    prefs.onChange?.((key) => {
+      if (key === undefined || key === PreferenceKey.customTemplates) void this.load();
+    });
   }
 
   get templates(): readonly CustomTemplateRecord[] {
@@ -67,20 +85,53 @@ export class CustomTemplateStore extends Notifier {
     return record;
   }
 
+  /**
+   * Appends the template to the list as stored now (another window may have added one meanwhile).
+   * Resolves once the device holds it; rejects when it could not be stored, and nothing changes.
+   */
   async add(created: NewCustomTemplate, now = Date.now()): Promise<CustomTemplateRecord> {
     const record = toStoredRecord(created, now);
-    this.records = [...this.records, record];
-    await this.save();
+    await this.change((stored) => [...stored, record]);
     return record;
   }
 
   /**
    * Removes every record with this id (there may be several in hand-edited data); the empty id
-   * removes the records that carry no id at all, which could not be chosen otherwise.
+   * removes the records that carry no id at all, which could not be chosen otherwise. Rejects when
+   * the list could not be stored.
    */
   async remove(id: string): Promise<void> {
-    this.records = this.records.filter((record) => (customTemplateId(record) ?? '') !== id);
-    await this.save();
+    await this.change((stored) => stored.filter((record) => (customTemplateId(record) ?? '') !== id));
+  }
+
+  /** Replaces the whole list (a restore or an import); rejects when it could not be stored. */
+  async replaceAll(records: readonly CustomTemplateRecord[]): Promise<void> {
+    await this.change(() => [...records]);
+  }
+
+  // Read the list as stored, change it, write it back, with no other window's write in between.
+  private change(edit: (stored: readonly CustomTemplateRecord[]) => CustomTemplateRecord[]): Promise<void> {
+    return this.turns.exclusive(PreferenceKey.customTemplates, async () => {
+      await this.prefs.refresh?.(PreferenceKey.customTemplates);
+      const stored = decodeCustomTemplates(
+        (await this.prefs.getStringList(PreferenceKey.customTemplates)) ?? [],
+      );
+      const next = edit(stored);
+      try {
+        await this.prefs.setStringList(
+          PreferenceKey.customTemplates,
+          next.map((record) => JSON.stringify(record)),
+        );
+      } catch (error) {
+        log('❌ 保存自定义模板失败: ', error);
+        this.records = stored;
+        this.notify();
+        throw error;
+      }
+      this.records = next;
+      log(`✅ 已保存 ${next.length} 个自定义模板`);
+      this.notify();
+    });
   }
 
   /**
@@ -112,20 +163,6 @@ export class CustomTemplateStore extends Notifier {
 
   async clearCurrentId(): Promise<void> {
     await this.prefs.remove(PreferenceKey.currentCustomTemplateId);
-  }
-
-  /** A failed write is logged only: the list in memory stays as the user sees it. */
-  private async save(): Promise<void> {
-    try {
-      await this.prefs.setStringList(
-        PreferenceKey.customTemplates,
-        this.records.map((record) => JSON.stringify(record)),
-      );
-      log(`✅ 已保存 ${this.records.length} 个自定义模板`);
-    } catch (error) {
-      log('❌ 保存自定义模板失败: ', error);
-    }
-    this.notify();
   }
 }
 

@@ -10,8 +10,50 @@ export type PreferenceValue = string | boolean | number | string[];
 export class PreferenceCache {
   private values: Map<string, PreferenceValue> | undefined;
   private pending: Promise<unknown> = Promise.resolve();
+  private readonly watchers = new Set<(key: string | undefined) => void>();
 
-  constructor(readonly store: PreferenceStore) {}
+  constructor(readonly store: PreferenceStore) {
+    store.watch?.((key) => void this.changedElsewhere(key));
+  }
+
+  /** Calls `listener` with the key after another window changed it (undefined: possibly every key). */
+  onChange(listener: (key: string | undefined) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** Reads the key from the store again, for a read-then-write that must see other windows' writes. */
+  async refresh(key: string): Promise<void> {
+    await this.pending;
+    if (!this.values) return;
+    const value = await this.readFromStore(key);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  /** The value of whatever kind, read afresh from the store (another window may have changed it). */
+  async current(key: string): Promise<PreferenceValue | undefined> {
+    await this.refresh(key);
+    return this.read(key);
+  }
+
+  /** Stores a value as the kind it is; undefined removes the key. */
+  put(key: string, value: PreferenceValue | undefined): Promise<void> {
+    if (value === undefined) return this.remove(key);
+    if (typeof value === 'string') return this.setString(key, value);
+    if (typeof value === 'boolean') return this.setBool(key, value);
+    if (typeof value === 'number') return this.setInt(key, value);
+    return this.setStringList(key, value);
+  }
+
+  private async changedElsewhere(key: string | undefined): Promise<void> {
+    if (key === undefined) {
+      if (this.values) this.values = await this.readEverything();
+    } else {
+      await this.refresh(key);
+    }
+    for (const watcher of [...this.watchers]) watcher(key);
+  }
 
   get isLoaded(): boolean {
     return this.values !== undefined;
@@ -20,12 +62,16 @@ export class PreferenceCache {
   /** Reads every key with its kind into memory. */
   async load(): Promise<void> {
     if (this.values) return;
+    this.values = await this.readEverything();
+  }
+
+  private async readEverything(): Promise<Map<string, PreferenceValue>> {
     const values = new Map<string, PreferenceValue>();
     for (const key of await this.store.keys()) {
       const value = await this.readFromStore(key);
       if (value !== undefined) values.set(key, value);
     }
-    this.values = values;
+    return values;
   }
 
   private async readFromStore(key: string): Promise<PreferenceValue | undefined> {

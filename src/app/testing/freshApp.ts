@@ -8,10 +8,14 @@ import {
   type MemoryDeviceOptions,
   type Platform,
 } from '../../platform';
+import { MemoryPreferenceStore, MemoryStorage } from '../../platform/preferences';
 import { IdbRecordStore } from '../../platform/records';
+import { MemoryWindowSync, WindowHub } from '../../platform/sync';
 import { setPlatform } from '../appContext';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import { registerSingletons } from '../services';
+import { PreferenceCache } from '../storage/PreferenceCache';
+import { faultyFactory, type StorageFaults } from './faultyIndexedDb';
 
 export interface FreshAppOptions {
   locale?: string;
@@ -23,8 +27,18 @@ export interface FreshAppOptions {
 /** A new memory platform with a fresh record store; the services and the entry manager start over. */
 export async function freshApp(options: FreshAppOptions = {}) {
   const device: MemoryDeviceOptions = { locale: options.locale ?? 'zh_CN' };
-  const records = new IdbRecordStore(new IDBFactory());
-  const platform = createMemoryPlatform({ device, records, settings: options.settings });
+  const faults: StorageFaults = { boxOpens: 0, name: 'UnknownError' };
+  const factory = faultyFactory(new IDBFactory(), faults);
+  const records = new IdbRecordStore(factory);
+  const hub = new WindowHub();
+  const storage = new MemoryStorage();
+  const platform = createMemoryPlatform({
+    device,
+    records,
+    settings: options.settings,
+    preferences: new MemoryPreferenceStore(storage),
+    sync: new MemoryWindowSync(hub),
+  });
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     if (typeof value === 'string') await platform.preferences.setString(key, value);
     else if (typeof value === 'boolean') await platform.preferences.setBool(key, value);
@@ -33,7 +47,16 @@ export async function freshApp(options: FreshAppOptions = {}) {
   await records.init('documents');
   startProcess(platform);
   const console = captureLog();
-  return { platform, records, logs: console.lines, releaseLog: console.release };
+  return {
+    platform,
+    records,
+    storage,
+    faults,
+    factory,
+    hub,
+    logs: console.lines,
+    releaseLog: console.release,
+  };
 }
 
 /** What a new process sees: the same stored data, fresh services and entry manager. */
@@ -41,4 +64,24 @@ export function startProcess(platform: Platform): void {
   setPlatform(platform);
   registerSingletons();
   DynastyManager.resetInstance();
+}
+
+/**
+ * A second window of the app on the same device as `app`: the same databases and preferences, its
+ * own entry manager, and notes between the two as between browser tabs.
+ */
+export async function secondWindow(app: Awaited<ReturnType<typeof freshApp>>) {
+  const records = new IdbRecordStore(app.factory);
+  await records.init('documents');
+  const sync = new MemoryWindowSync(app.hub);
+  const manager = new DynastyManager({
+    records: () => records,
+    sync: () => sync,
+    preferences: () => prefs,
+    systemLocale: () => 'zh_CN',
+    now: () => Date.now(),
+    wait: async () => {},
+  });
+  const prefs = new PreferenceCache(new MemoryPreferenceStore(app.storage));
+  return { manager, records, sync };
 }

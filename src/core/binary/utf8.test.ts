@@ -28,7 +28,10 @@ describe('decodeUtf8', () => {
     ['an overlong three-byte form', [0xe0, 0x80, 0x80]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
     ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-    ['a lead byte no UTF-8 has', [0xf8, 0x88, 0x80, 0x80]],
+    ['an overlong form behind a lead byte no UTF-8 has', [0xf8, 0x88, 0x80, 0x80]],
+    // These read as U+10000 and U+40000 but for the lead byte: only its own rule refuses them.
+    ['the lead byte F8 before a plane-1 code point', [0xf8, 0x90, 0x80, 0x80]],
+    ['the lead byte F9', [0xf9, 0x80, 0x80, 0x80]],
     ['a sequence cut short', [0xe7, 0xba]],
     ['a lead followed by ASCII', [0xe7, 0x41, 0x41]],
   ])('throws a TypeError for %s', (_, bytes) => {

@@ -25,7 +25,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
       i += 1;
       continue;
     }
-    const size = lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 0;
+    // No UTF-8 sequence starts with F5 or above (they would reach past U+10FFFF or need 5–6 bytes).
+    const size = lead >= 0xf5 ? 0 : lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 0;
     const point = size === 0 || i + size > bytes.length ? -1 : codePoint(bytes, i, size);
     if (point < 0) return strict.decode(bytes);
     if (point > 0xffff) units.push(0xd800 + ((point - 0x10000) >> 10), 0xdc00 + ((point - 0x10000) & 0x3ff));

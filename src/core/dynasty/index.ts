@@ -1,2 +1,3 @@
 export * from './DynastyConfig';
 export * from './DynastyConfigAdapter';
+export * from './yearLimit';

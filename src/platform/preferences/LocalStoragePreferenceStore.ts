@@ -67,6 +67,18 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
     return keys;
   }
 
+  /** The browser fires "storage" in every other window of the origin after a change. */
+  watch(listener: (key: string | undefined) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage) return;
+      if (event.key === null) listener(undefined);
+      else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  }
+
   /** A value of another kind, or one that is not ours (unreadable JSON), reads as absent. */
   private read<K extends Kind>(key: string, kind: K): ValueOf<K> | undefined {
     const text = this.storage.getItem(PREFIX + key);

@@ -1,6 +1,8 @@
 /** A Web Storage object held in memory: the preference store's device in tests. */
 export class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();
+  /** While set, every write is refused as a full device refuses it. */
+  full = false;
 
   [name: string]: unknown;
 
@@ -17,6 +19,7 @@ export class MemoryStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.items.set(key, String(value));
   }
 

@@ -16,4 +16,9 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
   /** Every key held, of any kind. */
   keys(): Promise<string[]>;
+  /**
+   * Calls `listener` after another window of the app changed a key (undefined: everything was
+   * cleared); this window's own writes are not reported. Stores that no other window shares leave it out.
+   */
+  watch?(listener: (key: string | undefined) => void): () => void;
 }

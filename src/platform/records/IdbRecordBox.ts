@@ -3,6 +3,15 @@ import { type AdapterRegistry, decodeRecord, encodeRecord } from '../../core/bin
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
 import type { RecordBox } from './RecordStore';
+import {
+  type BoxReading,
+  EMPTY_LIST,
+  fingerprintRecords,
+  type ListFingerprint,
+  type RawRecord,
+  recordBytes,
+  StaleBoxError,
+} from './storedRecords';
 
 type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
 
@@ -16,8 +25,19 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     private readonly registry: AdapterRegistry,
     private readonly onClose: () => void,
   ) {
+    // The browser closed the connection (the database was deleted from outside, or the disk failed).
     db.addEventListener('close', () => this.markClosed());
+    // Another window deletes or upgrades this box: let it, and make the next use open it again
+    // instead of failing on a connection that only looks open.
+    db.addEventListener('versionchange', (event) => {
+      if (event.newVersion === null) this.deletedElsewhere = true;
+      db.close();
+      this.markClosed();
+    });
   }
+
+  /** Set when another window deleted this box while it was open here: it now holds nothing. */
+  deletedElsewhere = false;
 
   get isOpen(): boolean {
     return !this.closed;
@@ -35,6 +55,34 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   async values(): Promise<T[]> {
     const stored = await this.open().getAll(RECORDS);
     return stored.map((bytes) => this.decode(bytes));
+  }
+
+  /** Every record as stored, in key order, undecoded, and their fingerprint. One read transaction. */
+  async readRaw(): Promise<{ raw: RawRecord[]; fingerprint: ListFingerprint }> {
+    const tx = this.open().transaction(RECORDS, 'readonly');
+    const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+    const raw = pair(keys, stored);
+    return { raw, fingerprint: fingerprintRecords(raw) };
+  }
+
+  /** Each record decoded where it can be; a damaged record is reported, not thrown. */
+  async readAll(): Promise<BoxReading<T>> {
+    const { raw, fingerprint } = await this.readRaw();
+    return { raw, fingerprint, ...this.decodeRecords(raw) };
+  }
+
+  /** Decodes records as stored (this box's or a rescue copy's), in their order, reporting the damaged ones. */
+  decodeRecords(raw: readonly RawRecord[]): Pick<BoxReading<T>, 'values' | 'unreadable'> {
+    const values: T[] = [];
+    const unreadable: { key: IDBValidKey; error: unknown }[] = [];
+    for (const record of raw) {
+      try {
+        values.push(this.decode(recordBytes(record) ?? record.value));
+      } catch (error) {
+        unreadable.push({ key: record.key, error });
+      }
+    }
+    return { values, unreadable };
   }
 
   async get(key: number): Promise<T | undefined> {
@@ -75,6 +123,24 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     ]);
   }
 
+  /**
+   * Like `replaceAll`, but only while the box still holds the list fingerprinted `expected`: the
+   * check and the write are one transaction, so no other window can save in between. Rejects with
+   * `StaleBoxError`, writing nothing, when the box holds something else. Gives the new fingerprint.
+   */
+  async replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint> {
+    const encoded = values.map((value, key) => ({ key, value: this.encode(value) }));
+    return this.swapIfUnchanged(encoded, expected);
+  }
+
+  /** Puts records back exactly as they were stored (a rescue copy, an undo), on the same terms. */
+  async replaceRawIfUnchanged(
+    records: readonly RawRecord[],
+    expected: ListFingerprint,
+  ): Promise<ListFingerprint> {
+    return this.swapIfUnchanged(records, expected);
+  }
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.db.close();
@@ -85,6 +151,29 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   async putRawBytes(key: number, bytes: Uint8Array): Promise<void> {
     const checked = checkKey(key);
     return this.write([(store) => store.put(toArrayBuffer(bytes), checked)]);
+  }
+
+  private async swapIfUnchanged(
+    records: readonly RawRecord[],
+    expected: ListFingerprint,
+  ): Promise<ListFingerprint> {
+    const tx = this.open().transaction(RECORDS, 'readwrite');
+    const pending: Promise<unknown>[] = [tx.done];
+    try {
+      const reads = [tx.store.getAllKeys(), tx.store.getAll()] as const;
+      pending.push(...reads);
+      const [keys, stored] = await Promise.all(reads);
+      if (fingerprintRecords(pair(keys, stored)) !== expected) throw new StaleBoxError(this.name);
+      pending.push(tx.store.clear());
+      for (const { key, value } of records) pending.push(tx.store.put(value, key));
+      await Promise.all(pending);
+    } catch (error) {
+      abortQuietly(tx);
+      await Promise.allSettled(pending);
+      throw asQuotaError(error, `the record box "${this.name}"`);
+    }
+    this.deletedElsewhere = false;
+    return records.length === 0 ? EMPTY_LIST : fingerprintRecords(records);
   }
 
   /** Runs the requests in one transaction: they land together or not at all. */
@@ -122,6 +211,10 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     this.closed = true;
     this.onClose();
   }
+}
+
+function pair(keys: readonly IDBValidKey[], stored: readonly unknown[]): RawRecord[] {
+  return keys.map((key, i) => ({ key, value: stored[i] }));
 }
 
 function checkKey(key: number): number {

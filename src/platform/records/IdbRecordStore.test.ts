@@ -6,6 +6,7 @@ import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
 import { StorageQuotaError } from '../errors';
 import { DamagedBoxError } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
+import { EMPTY_LIST, StaleBoxError } from './storedRecords';
 
 function entry(id: string, startYear: number): DynastyConfig {
   return new DynastyConfig({
@@ -110,6 +111,66 @@ describe('IdbRecordStore', () => {
     await box.put(0, entry('qin', -221));
     await store.putRawBytes('dynasties', 1, bytes);
     await expect(box.values()).rejects.toThrow(error);
+  });
+
+  it('replaces the list only while the box holds what the writer read, checked in the same transaction', async () => {
+    const factory = new IDBFactory();
+    const mine = await (await freshStore(factory)).openBox<DynastyConfig>('dynasties');
+    const theirs = await (await freshStore(factory)).openBox<DynastyConfig>('dynasties');
+    const read = (await mine.readRaw()).fingerprint;
+    expect(read).toBe(EMPTY_LIST);
+    const written = await theirs.replaceAllIfUnchanged([entry('qin', -221)], read);
+    expect(written).toBe((await mine.readRaw()).fingerprint);
+    await expect(mine.replaceAllIfUnchanged([entry('han', -202)], read)).rejects.toBeInstanceOf(
+      StaleBoxError,
+    );
+    expect(ids(await mine.values())).toEqual(['qin']);
+    await mine.replaceAllIfUnchanged([entry('han', -202)], written);
+    expect(ids(await theirs.values())).toEqual(['han']);
+  });
+
+  it('tells a changed byte, key or record count by the fingerprint', async () => {
+    const box = await (await freshStore()).openBox<DynastyConfig>('dynasties');
+    const seen = new Set<string>();
+    for (const list of [
+      [],
+      [entry('a', 1)],
+      [entry('a', 2)],
+      [entry('b', 1)],
+      [entry('a', 1), entry('a', 1)],
+    ]) {
+      await box.replaceAll(list);
+      seen.add((await box.readRaw()).fingerprint);
+    }
+    await box.replaceAll([entry('a', 1)]);
+    const raw = (await box.readRaw()).raw;
+    await box.replaceRawIfUnchanged([{ key: 1, value: raw[0].value }], (await box.readRaw()).fingerprint);
+    seen.add((await box.readRaw()).fingerprint);
+    expect(seen.size).toBe(6);
+  });
+
+  it('lets another connection delete the box, then opens it again for the next write', async () => {
+    const factory = new IDBFactory();
+    const store = await freshStore(factory);
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    await box.replaceAll([entry('qin', -221)]);
+    await (await freshStore(factory)).deleteBoxFromDisk('dynasties');
+    expect(box.isOpen).toBe(false);
+    expect(box.deletedElsewhere).toBe(true);
+    const again = await store.openBox<DynastyConfig>('dynasties');
+    await again.replaceAll([entry('han', -202)]);
+    expect(ids(await again.values())).toEqual(['han']);
+  });
+
+  it('reads what a damaged box still holds without creating one that is missing', async () => {
+    const factory = new IDBFactory();
+    const store = await freshStore(factory);
+    expect(await store.readDamagedBox('dynasties')).toEqual([]);
+    expect((await factory.databases()).map((d) => d.name)).toEqual([]);
+    await store.putRawBytes('dynasties', 3, new Uint8Array([1, 2]));
+    const held = await store.readDamagedBox('dynasties');
+    expect(held.map((r) => r.key)).toEqual([3]);
+    expect(new Uint8Array(held[0].value as ArrayBuffer)).toEqual(new Uint8Array([1, 2]));
   });
 
   it('needs init before opening a box and keeps the first codec of a type id', async () => {

@@ -1,7 +1,15 @@
 import { AdapterRegistry, type TypeAdapter } from '../../core/binary';
-import { deleteBoxDatabase, openBoxDatabase, plantDamagedBoxDatabase } from './boxDatabase';
+import {
+  deleteBoxDatabase,
+  openBoxDatabase,
+  plantDamagedBoxDatabase,
+  readWholeBoxDatabase,
+} from './boxDatabase';
 import { IdbRecordBox } from './IdbRecordBox';
+import { IdbRescueStore } from './IdbRescueStore';
 import type { RecordStore } from './RecordStore';
+import type { RescueStore } from './RescueStore';
+import type { RawRecord } from './storedRecords';
 
 /**
  * The record store on IndexedDB, one database per box. In Node tests the same code runs over
@@ -12,8 +20,15 @@ export class IdbRecordStore implements RecordStore {
   private readonly boxes = new Map<string, IdbRecordBox<unknown>>();
   private home: string | undefined;
 
+  readonly rescueCopies: RescueStore;
+
   /** `factory` defaults to the global `indexedDB`, looked up when first needed. */
-  constructor(private readonly factory?: IDBFactory) {}
+  constructor(private readonly factory?: IDBFactory) {
+    this.rescueCopies = new IdbRescueStore(
+      () => this.idb(),
+      () => this.ready(),
+    );
+  }
 
   async init(home: string): Promise<void> {
     if (typeof home !== 'string' || home === '') throw new TypeError('The record store needs a home folder.');
@@ -41,6 +56,11 @@ export class IdbRecordStore implements RecordStore {
   async deleteBoxFromDisk(name: string): Promise<void> {
     await this.boxes.get(checkName(name))?.close();
     await deleteBoxDatabase(this.idb(), this.ready(), name);
+  }
+
+  /** Everything the box's database holds, as stored, without opening it as a box (it may be damaged). */
+  async readDamagedBox(name: string): Promise<RawRecord[]> {
+    return readWholeBoxDatabase(this.idb(), this.ready(), checkName(name));
   }
 
   /** Test seam: stores raw (for example damaged) bytes under `key` in the box `name`. */

@@ -1,4 +1,6 @@
 import type { TypeAdapter } from '../../core/binary';
+import type { RescueStore } from './RescueStore';
+import type { BoxReading, ListFingerprint, RawRecord } from './storedRecords';
 
 /**
  * The binary record store: named boxes of records under integer keys. Records are encoded by the
@@ -14,6 +16,10 @@ export interface RecordStore {
   openBox<T>(name: string): Promise<RecordBox<T>>;
   /** Closes the box if open and removes it and all its records from the device. */
   deleteBoxFromDisk(name: string): Promise<void>;
+  /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
+  readDamagedBox(name: string): Promise<RawRecord[]>;
+  /** Copies of records kept before any recovery or replacement removes them. */
+  readonly rescueCopies: RescueStore;
 }
 
 /** One open box. Every write is one transaction: it lands whole or not at all. */
@@ -26,6 +32,12 @@ export interface RecordBox<T> {
   keys(): Promise<number[]>;
   /** Records in ascending key order; a record whose bytes are damaged makes this reject (RangeError/TypeError). */
   values(): Promise<T[]>;
+  /** Every record as stored, undecoded, in key order, with the fingerprint of the whole box. */
+  readRaw(): Promise<{ raw: RawRecord[]; fingerprint: ListFingerprint }>;
+  /** Every record decoded where it can be: a damaged record is reported with its key, not thrown. */
+  readAll(): Promise<BoxReading<T>>;
+  /** Decodes records as stored (this box's, or a rescue copy's), reporting the damaged ones. */
+  decodeRecords(raw: readonly RawRecord[]): Pick<BoxReading<T>, 'values' | 'unreadable'>;
   /** The record under `key`, or undefined. */
   get(key: number): Promise<T | undefined>;
   put(key: number, value: T): Promise<void>;
@@ -38,5 +50,14 @@ export interface RecordBox<T> {
    * cut-off save leaves the previous list whole.
    */
   replaceAll(values: readonly T[]): Promise<void>;
+  /**
+   * `replaceAll`, only while the box still holds the list fingerprinted `expected`, checked in the
+   * same transaction; otherwise rejects with `StaleBoxError` and writes nothing. Gives the new fingerprint.
+   */
+  replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint>;
+  /** The same for records as stored (putting a rescue copy back, undoing a replacement). */
+  replaceRawIfUnchanged(records: readonly RawRecord[], expected: ListFingerprint): Promise<ListFingerprint>;
+  /** Set when another window deleted this box while it was open here: it now holds nothing. */
+  readonly deletedElsewhere: boolean;
   close(): Promise<void>;
 }

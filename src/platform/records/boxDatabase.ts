@@ -29,9 +29,47 @@ export async function openBoxDatabase(factory: IDBFactory, home: string, box: st
     db.close();
     throw new DamagedBoxError(box);
   }
-  // Another tab deleting or upgrading this box must not be blocked by us.
-  db.addEventListener('versionchange', () => db.close());
   return db;
+}
+
+/**
+ * Whatever a box's database holds, in every object store it has, read without creating or
+ * upgrading anything: what a rescue copy keeps of a damaged box. A box that does not exist gives [].
+ */
+export async function readWholeBoxDatabase(
+  factory: IDBFactory,
+  home: string,
+  box: string,
+): Promise<{ key: IDBValidKey; value: unknown }[]> {
+  const request = factory.open(boxDatabaseName(home, box));
+  let missing = false;
+  request.addEventListener('upgradeneeded', () => {
+    // It did not exist: opening it here must not leave an empty database behind.
+    missing = true;
+    request.transaction?.abort();
+  });
+  let db: IDBPDatabase | undefined;
+  try {
+    db = await wrap(request);
+  } catch (error) {
+    if (missing) return [];
+    throw error;
+  }
+  if (!db) return [];
+  try {
+    const found: { key: IDBValidKey; value: unknown }[] = [];
+    for (const store of db.objectStoreNames) {
+      const tx = db.transaction(store, 'readonly');
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      // A store that is not ours keeps its name with each key, so nothing of it is mistaken for a record.
+      for (const [i, key] of keys.entries()) {
+        found.push({ key: store === RECORDS ? key : [store, key], value: values[i] });
+      }
+    }
+    return found;
+  } finally {
+    db.close();
+  }
 }
 
 export async function deleteBoxDatabase(factory: IDBFactory, home: string, box: string): Promise<void> {

@@ -1,4 +1,7 @@
 export * from './boxDatabase';
 export * from './IdbRecordBox';
 export * from './IdbRecordStore';
+export * from './IdbRescueStore';
 export * from './RecordStore';
+export * from './RescueStore';
+export * from './storedRecords';

@@ -5,10 +5,12 @@ import { BackgroundColorPicker, TextColorPicker } from './ColorPickers';
 import { type SaveProblem, saveProblem } from './entryChecks';
 import { Section, TextField, YearInput } from './formFields';
 import { Icon, IconButton } from './icons';
-import { applyEndYear, applyStartYear, parseYear, yearText } from './yearFields';
+import { formYears, openYearForm, typeEndYear, typeStartYear } from './yearFields';
 
 export interface EditPanelProps {
   entry: DynastyConfig;
+  /** Added in this visit and never saved: its years are not given yet (its fields open empty). */
+  isNew: boolean;
   all: readonly DynastyConfig[];
   onSave: (edited: DynastyConfig) => void;
   onDelete: () => void;
@@ -16,14 +18,18 @@ export interface EditPanelProps {
   onError: (message: string) => void;
 }
 
-function problemText(problem: SaveProblem): string {
+function problemText(problem: SaveProblem, startText: string, endText: string): string {
   switch (problem) {
     case 'nameMissing':
       return tr('名称为必填项，请填写名称', 'Name is required');
     case 'startMissing':
       return tr('起始年份为必填项，请填写起始年份', 'Start year is required');
+    case 'startNotWhole':
+      return notWholeText(tr('起始年份', 'Start Year'), startText);
     case 'endMissing':
       return tr('结束年份为必填项，请填写结束年份', 'End year is required');
+    case 'endNotWhole':
+      return notWholeText(tr('结束年份', 'End Year'), endText);
     case 'notBefore':
       return tr('起始年份必须小于结束年份', 'Start year must be less than end year');
     case 'outOfRange':
@@ -31,16 +37,23 @@ function problemText(problem: SaveProblem): string {
   }
 }
 
+function notWholeText(field: string, text: string): string {
+  const shown = text.trim();
+  return tr(
+    `${field}「${shown}」不是整数年份，请输入整数，如 -221 或 1368`,
+    `${field} “${shown}” is not a whole year; enter a whole number such as -221 or 1368`,
+  );
+}
+
 /**
  * The form for one entry. It edits its own copy; nothing reaches the working list until save. The
  * page keys it by the entry's id, so choosing another entry starts a fresh form.
  */
-export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: EditPanelProps) {
+export function EditPanel({ entry, isNew, all, onSave, onDelete, onCancel, onError }: EditPanelProps) {
   const [name, setName] = useState(entry.name);
   const [originator, setOriginator] = useState(entry.originator);
-  const [years, setYears] = useState({ startYear: entry.startYear, endYear: entry.endYear });
-  const [startText, setStartText] = useState(yearText(entry.startYear));
-  const [endText, setEndText] = useState(yearText(entry.endYear));
+  const [yearForm, setYearForm] = useState(() => openYearForm(entry.startYear, entry.endYear, isNew));
+  const years = formYears(yearForm);
   const [bgColor, setBgColor] = useState(entry.bgColor);
   const [fgColor, setFgColor] = useState(entry.fgColor);
   const [trackIndex, setTrackIndex] = useState(entry.trackIndex);
@@ -48,32 +61,16 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
   const [orderInTrack] = useState(entry.orderInTrack);
 
   // Colours do not take part: the overlap follows the years and the row only.
+  const { startYear, endYear } = years;
   const overlap = useMemo(
-    () => ConflictDetector.checkConflict(entry.copyWith(years), all, trackIndex),
-    [entry, years, all, trackIndex],
+    () => ConflictDetector.checkConflict(entry.copyWith({ startYear, endYear }), all, trackIndex),
+    [entry, startYear, endYear, all, trackIndex],
   );
 
-  const onStartText = (text: string) => {
-    setStartText(text);
-    const value = parseYear(text);
-    if (value === undefined) return;
-    const next = applyStartYear(years, value);
-    setYears(next);
-    if (next.pushed) setEndText(String(next.endYear));
-  };
-  const onEndText = (text: string) => {
-    setEndText(text);
-    const value = parseYear(text);
-    if (value === undefined) return;
-    const next = applyEndYear(years, value);
-    setYears(next);
-    if (next.pushed) setStartText(String(next.startYear));
-  };
-
   const save = () => {
-    const problem = saveProblem({ name, ...years });
+    const problem = saveProblem({ name, years: yearForm });
     if (problem) {
-      onError(problemText(problem));
+      onError(problemText(problem, yearForm.start.text, yearForm.end.text));
       return;
     }
     onSave(
@@ -104,8 +101,16 @@ export function EditPanel({ entry, all, onSave, onDelete, onCancel, onError }: E
         </Section>
         <Section title={tr('时间范围', 'Time Range')}>
           <div className="editor-pair">
-            <YearInput label={tr('起始年份', 'Start Year')} text={startText} onText={onStartText} />
-            <YearInput label={tr('结束年份', 'End Year')} text={endText} onText={onEndText} />
+            <YearInput
+              label={tr('起始年份', 'Start Year')}
+              text={yearForm.start.text}
+              onText={(text) => setYearForm((form) => typeStartYear(form, text))}
+            />
+            <YearInput
+              label={tr('结束年份', 'End Year')}
+              text={yearForm.end.text}
+              onText={(text) => setYearForm((form) => typeEndYear(form, text))}
+            />
           </div>
           <p className="editor-duration">
             {tr(

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyManager, localeLogic } from '../../app';
 import { readTemplateChoice } from '../../app/custom-templates';
-import { freshApp, startProcess } from '../../app/testing/freshApp';
-import { entriesOfTrack } from '../../core';
+import { freshApp, secondWindow, startProcess } from '../../app/testing/freshApp';
+import { type DynastyConfig, entriesOfTrack } from '../../core';
 import { EditorController } from './EditorController';
 import { appEditorServices } from './editorServices';
 
@@ -59,10 +59,8 @@ describe('closing the editor', () => {
 });
 
 describe('adding and cancelling', () => {
-  it('adds a placeholder at the end of its row and takes it out again on cancel', async () => {
-    const opened = await openEditor({ language: 'en' });
-    const app = opened.app;
-    let editor = opened.editor;
+  it('adds a placeholder at the end of its row and takes it out again on cancel, from the box too', async () => {
+    const { app, editor } = await openEditor({ language: 'en' });
     const rowSize = entriesOfTrack(editor.getSnapshot().entries, 2).length;
     editor.addEntry(2);
     const added = editor.selected;
@@ -72,42 +70,77 @@ describe('adding and cancelling', () => {
       trackIndex: 2,
       orderInTrack: rowSize,
     });
+    expect(editor.isFresh(added?.id ?? '')).toBe(true);
     expect(entriesOfTrack(editor.getSnapshot().entries, 2).at(-1)?.id).toBe(added?.id);
     expect(snack(editor)?.message).toBe('Please fill in name and date range');
     expect(editor.closeResult()).toEqual({ needsRefresh: true, scrollToYear: null });
 
-    // Another stored change writes the placeholder into the box; cancelling must take it out there too.
+    // Another stored change writes the placeholder into the box; cancelling takes it out there too.
     const other = entriesOfTrack(editor.getSnapshot().entries, 0)[0];
     await editor.moveToTrack(other.id, 1);
-    expect(await storedNames(app.platform)).toContain('New Dynasty');
-    startProcess(app.platform);
-    await DynastyManager.instance.loadFromDocuments();
-    editor = await reopen();
     editor.select(added?.id ?? '');
-
     await editor.cancelEdit();
     expect(editor.getSnapshot().entries.some((d) => d.id === added?.id)).toBe(false);
     expect(await storedNames(app.platform)).toHaveLength(17);
   });
 
-  it('keeps a finished entry on cancel', async () => {
-    const { editor } = await openEditor();
+  it.each([
+    ['a finished entry', (d: DynastyConfig) => d],
+    ['an entry of the year 0 (Star Wars, the samples)', (d: DynastyConfig) => d.copyWith({ startYear: 0 })],
+  ])('keeps %s on cancel, and keeps a placeholder saved in an earlier visit', async (_, change) => {
+    const { app, editor } = await openEditor();
     const first = editor.getSnapshot().entries[0];
-    editor.select(first.id);
-    await editor.cancelEdit();
-    expect(editor.getSnapshot().entries).toHaveLength(21);
-    expect(editor.getSnapshot().selectedId).toBeUndefined();
-    expect(editor.closeResult()).toBeUndefined();
+    await editor.saveEntry(change(first).copyWith({ name: '留下' }));
+    editor.addEntry(0);
+    const placeholder = editor.selected?.id ?? '';
+    await editor.autoLayout();
+
+    const again = await reopen();
+    for (const id of [first.id, placeholder]) {
+      again.select(id);
+      expect(again.isFresh(id)).toBe(false);
+      await again.cancelEdit();
+    }
+    expect(again.getSnapshot().entries).toHaveLength(22);
+    expect(again.getSnapshot().selectedId).toBeUndefined();
+    expect(await storedNames(app.platform)).toContain('留下');
   });
 
-  it('tells a failed store in red instead of claiming the change was saved', async () => {
-    const { editor } = await openEditor({ language: 'en' });
-    vi.spyOn(DynastyManager.instance, 'saveToAssets').mockRejectedValue(new Error('QuotaExceededError'));
+  it("tells a full device in red in the user's words and shows the list as stored", async () => {
+    const { app, editor } = await openEditor({ language: 'en' });
     const first = editor.getSnapshot().entries[0];
     editor.select(first.id);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
     await editor.saveEntry(first.copyWith({ name: 'Renamed' }));
-    expect(snack(editor)).toMatchObject({ message: 'Save failed: Error: QuotaExceededError', isError: true });
+    expect(snack(editor)).toMatchObject({
+      message: 'Save failed: the device storage is full; free up some space and try again',
+      isError: true,
+    });
     expect(editor.getSnapshot().selectedId).toBe(first.id);
+    expect(editor.getSnapshot().entries[0].name).toBe(first.name);
+    vi.restoreAllMocks();
+    expect(await storedNames(app.platform)).not.toContain('Renamed');
+  });
+});
+
+describe('another window', () => {
+  it('shows the list another window saved, says so, and closes a form whose entry changed', async () => {
+    const { app, editor } = await openEditor();
+    const [first, second] = editor.getSnapshot().entries;
+    editor.select(first.id);
+    const other = (await secondWindow(app)).manager;
+    await other.loadFromDocuments();
+    other.updateDynasty(first.copyWith({ name: '别处改名' }));
+    await other.saveToAssets();
+    await vi.waitFor(() => expect(snack(editor)?.message).toBe('此时间轴已在另一个窗口中更改，已重新载入'));
+    expect(editor.getSnapshot().entries[0].name).toBe('别处改名');
+    expect(editor.getSnapshot().selectedId).toBeUndefined();
+
+    // A save from here now builds on the newer list.
+    await editor.saveEntry(second.copyWith({ name: '这里改名' }));
+    expect(await storedNames(app.platform)).toEqual(expect.arrayContaining(['别处改名', '这里改名']));
   });
 });
 
@@ -156,7 +189,7 @@ describe('template switches', () => {
     const before = editor.getSnapshot().entries;
     await editor.applyPickerResult(readTemplateChoice('atlantis'));
     expect(snack(editor)).toMatchObject({ isError: true });
-    expect(snack(editor)?.message).toMatch(/^Failed to switch template: .*atlantis/);
+    expect(snack(editor)?.message).toBe('Failed to switch template: this template does not exist');
     expect(editor.getSnapshot().entries).toEqual(before);
   });
 });
@@ -196,20 +229,53 @@ describe('custom templates', () => {
   it('names a vanished template in the red failure', async () => {
     const { editor } = await openEditor();
     await editor.applyPickerResult(readTemplateChoice('custom_404'));
-    expect(snack(editor)).toMatchObject({
-      message: '切换模板失败：CustomTemplateMissingError: 自定义模板不存在: custom_404',
-      isError: true,
-    });
+    expect(snack(editor)).toMatchObject({ message: '切换模板失败：这个自定义模板已不存在', isError: true });
   });
 
-  it('deletes on "DELETE:" and asks for the picker again', async () => {
+  it('creates nothing and keeps the list when the device is full, and says why', async () => {
     const { app, editor } = await openEditor();
+    const before = editor.getSnapshot().entries;
+    app.storage.full = true;
     await editor.createCustomTemplate(created);
-    expect(await editor.applyPickerResult(readTemplateChoice(`DELETE:${created.id}`))).toBe(true);
-    expect(snack(editor)?.message).toBe('✅ 模板已删除');
+    expect(snack(editor)).toMatchObject({
+      message: '创建模板失败：设备存储空间已满，请释放一些空间后再试',
+      isError: true,
+    });
+    expect(editor.getSnapshot().entries).toEqual(before);
     expect(editor.getSnapshot().currentCustomTemplate).toBeUndefined();
+    app.storage.full = false;
+    expect(await app.platform.preferences.getStringList('custom_templates')).toBeUndefined();
+    expect(await storedNames(app.platform)).toHaveLength(21);
+  });
+
+  it('takes a template back out when its entries cannot be stored', async () => {
+    const { app, editor } = await openEditor();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await editor.createCustomTemplate(created);
+    vi.restoreAllMocks();
+    expect(snack(editor)?.message).toBe('保存失败：设备存储空间已满，请释放一些空间后再试');
+    expect(editor.getSnapshot().entries).toHaveLength(21);
     expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
     expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
+  });
+
+  it('deletes the template in use on "DELETE:": header, list and stored selection agree again', async () => {
+    const { app, editor } = await openEditor();
+    await editor.createCustomTemplate(created);
+    // The picker opens with the header showing the built-in template.
+    editor.clearCurrentCustomTemplate();
+    expect(await editor.applyPickerResult(readTemplateChoice(`DELETE:${created.id}`))).toBe(true);
+    expect(snack(editor)?.message).toBe('✅ 模板已删除');
+    expect(editor.getSnapshot()).toMatchObject({
+      currentCustomTemplate: undefined,
+      currentTemplateId: 'china_dynasties',
+    });
+    expect(editor.getSnapshot().entries).toHaveLength(21);
+    expect(await app.platform.preferences.getStringList('custom_templates')).toEqual([]);
+    expect(await app.platform.preferences.getString('current_custom_template_id')).toBeUndefined();
+    expect(await storedNames(app.platform)).toHaveLength(21);
   });
 
   it('forgets a current template whose record is gone when the editor opens', async () => {

@@ -1,15 +1,14 @@
-import { tr } from '../../app';
+import { StaleListError, tr } from '../../app';
 import {
   type CustomTemplateRecord,
-  customTemplateId,
   type NewCustomTemplate,
   switchToCustomTemplate,
   type TemplateChoice,
 } from '../../app/custom-templates';
 import { Notifier } from '../../app/Notifier';
 import { DynastyConfig, entriesOfTrack, indexOfDynasty, log } from '../../core';
+import { changedElsewhereText, failureText } from '../shell/failureText';
 import type { EditorServices } from './editorServices';
-import { isUnfinished } from './entryChecks';
 
 /** What the timeline screen gets back when the editor changed something. */
 export interface EditorResult {
@@ -34,21 +33,29 @@ export interface EditorSnapshot {
   snackBar: SnackBar | undefined;
 }
 
-const errorText = (error: unknown): string => String(error);
+const saveFailed = () => tr('保存失败：', 'Save failed: ');
+const switchFailed = () => tr('切换模板失败：', 'Failed to switch template: ');
 
 /**
  * The editor page's state and every operation behind its buttons. Each completed change of the
  * working list is stored at once; a freshly added entry waits for its own save (or the next store).
+ * A change that could not be stored is taken back, so the rows always show what is saved.
  */
 export class EditorController extends Notifier {
   private changed = false;
   private scrollToYear: number | null = null;
   private readonly initialTemplateId: string | undefined;
   private snapshot: EditorSnapshot;
+  /** Entries added in this visit and not yet saved from the form: the only ones a cancel removes. */
+  private readonly fresh = new Set<string>();
+  private seenChange: number | undefined;
+  private stopWatching: (() => void) | undefined;
+  private result: { value: EditorResult | undefined } | undefined;
 
   constructor(private readonly services: EditorServices) {
     super();
     this.initialTemplateId = services.entries.currentTemplateId;
+    this.seenChange = services.entries.lastChange?.serial;
     log(`📝 编辑器打开，当前模板: ${this.initialTemplateId ?? ''}`);
     this.snapshot = {
       ready: false,
@@ -66,6 +73,11 @@ export class EditorController extends Notifier {
   get selected(): DynastyConfig | undefined {
     const { entries, selectedId } = this.snapshot;
     return selectedId === undefined ? undefined : entries.find((d) => d.id === selectedId);
+  }
+
+  /** Added in this visit and never saved from the form: its years are not given yet. */
+  isFresh(id: string): boolean {
+    return this.fresh.has(id);
   }
 
   private get entries() {
@@ -88,14 +100,20 @@ export class EditorController extends Notifier {
     this.update({ snackBar: { message, isError, serial } });
   }
 
-  /** Stores the working list; a failure is told in red so the user never reads a false "saved". */
-  private async store(): Promise<boolean> {
+  /**
+   * Stores the working list. On failure the list goes back to `before` (what is stored) and the
+   * user is told why, so they never read a false "saved". When another window saved first, the
+   * newer list is already in place and `watchChanges` has said so.
+   */
+  private async store(before: readonly DynastyConfig[]): Promise<boolean> {
     try {
       await this.entries.saveToAssets();
       return true;
     } catch (error) {
+      if (error instanceof StaleListError) return false;
+      this.entries.updateAllDynasties(before);
       this.update();
-      this.showSnackBar(tr('保存失败：', 'Save failed: ') + errorText(error), true);
+      this.showSnackBar(failureText(saveFailed(), error), true);
       return false;
     }
   }
@@ -109,14 +127,50 @@ export class EditorController extends Notifier {
     }
     await this.services.customTemplates.load();
     await this.restoreCurrentCustomTemplate();
+    this.watchChanges();
     this.update({ ready: true });
+  }
+
+  // Another window saved the list or changed the custom templates: show the newer ones.
+  private watchChanges(): void {
+    this.stopWatching?.();
+    const stopList = this.entries.subscribe(() => void this.listChangedElsewhere());
+    const stopTemplates = this.services.customTemplates.subscribe(() => this.update());
+    this.stopWatching = () => {
+      stopList();
+      stopTemplates();
+    };
+  }
+
+  /** The page has gone: stop following other windows. */
+  dispose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  private async listChangedElsewhere(): Promise<void> {
+    const change = this.entries.lastChange;
+    if (!change || change.serial === this.seenChange) return;
+    this.seenChange = change.serial;
+    const list = this.entries.allDynasties;
+    for (const id of this.fresh) if (!list.some((d) => d.id === id)) this.fresh.delete(id);
+    // The form stays open only while its entry is still the one it opened with.
+    const shown = this.selected;
+    const now = shown && list.find((d) => d.id === shown.id);
+    const keep = now !== undefined && JSON.stringify(now.toJson()) === JSON.stringify(shown?.toJson());
+    await this.restoreCurrentCustomTemplate();
+    this.update({ selectedId: keep ? shown?.id : undefined });
+    if (change.source === 'otherWindow') this.showSnackBar(changedElsewhereText());
   }
 
   private async restoreCurrentCustomTemplate(): Promise<void> {
     const store = this.services.customTemplates;
     try {
       const id = await store.currentId();
-      if (id === undefined) return;
+      if (id === undefined) {
+        this.snapshot = { ...this.snapshot, currentCustomTemplate: undefined };
+        return;
+      }
       const record = store.find(id);
       if (!record) {
         await store.clearCurrentId();
@@ -149,34 +203,43 @@ export class EditorController extends Notifier {
       orderInTrack: entriesOfTrack(this.entries.allDynasties, track).length,
     });
     this.entries.addDynasty(entry);
+    this.fresh.add(entry.id);
     this.changed = true;
     this.update({ selectedId: entry.id });
     this.showSnackBar(tr('请填写名称和起止年份', 'Please fill in name and date range'));
   }
 
   async saveEntry(edited: DynastyConfig): Promise<void> {
+    const before = [...this.entries.allDynasties];
     this.entries.updateDynasty(edited);
-    if (!(await this.store())) return;
+    if (!(await this.store(before))) return;
+    this.fresh.delete(edited.id);
     this.scrollToYear = edited.startYear;
     this.changed = true;
     this.update({ selectedId: undefined });
     this.showSnackBar(tr('已保存更改', 'Changes saved'));
   }
 
-  /** Closes the form; an entry that never got its name and years is taken out again. */
+  /**
+   * Closes the form. An entry added in this visit and never saved from the form is taken out again
+   * (a later stored change may have written it); any other entry stays as stored, years of 0 too.
+   */
   async cancelEdit(): Promise<void> {
     const held = this.selected;
-    if (held && isUnfinished(held)) {
+    if (held && this.fresh.has(held.id)) {
+      const before = [...this.entries.allDynasties];
       this.entries.deleteDynasty(held.id);
       log(`🗑️ 已移除未完成的朝代: ${held.id}`);
-      await this.store();
+      if (await this.store(before)) this.fresh.delete(held.id);
     }
     this.update({ selectedId: undefined });
   }
 
   async deleteEntry(entry: DynastyConfig): Promise<void> {
+    const before = [...this.entries.allDynasties];
     this.entries.deleteDynasty(entry.id);
-    if (!(await this.store())) return;
+    if (!(await this.store(before))) return;
+    this.fresh.delete(entry.id);
     this.changed = true;
     this.update({ selectedId: this.snapshot.selectedId === entry.id ? undefined : this.snapshot.selectedId });
     this.showSnackBar(tr(`已删除朝代 ${entry.name} 并保存`, `Deleted dynasty ${entry.name} and saved`));
@@ -184,22 +247,24 @@ export class EditorController extends Notifier {
 
   /** A card dropped on another row: it moves there and every row is renumbered by start year. */
   async moveToTrack(id: string, track: number): Promise<void> {
-    const list = [...this.entries.allDynasties];
+    const before = [...this.entries.allDynasties];
+    const list = [...before];
     const index = indexOfDynasty(list, id);
     if (index < 0 || list[index].trackIndex === track) return;
     log(`↔️ 移动朝代 ${list[index].name}: 第 ${list[index].trackIndex + 1} 行 → 第 ${track + 1} 行`);
     list[index] = list[index].copyWith({ trackIndex: track });
     this.services.renumberTracks(list);
     this.entries.updateAllDynasties(list);
-    if (!(await this.store())) return;
+    if (!(await this.store(before))) return;
     this.changed = true;
     this.update({ selectedId: id });
     this.showSnackBar(tr(`已移动到第 ${track + 1} 行`, `Moved to row ${track + 1}`));
   }
 
   async autoLayout(): Promise<void> {
-    this.entries.updateAllDynasties(this.services.optimize([...this.entries.allDynasties]));
-    if (!(await this.store())) return;
+    const before = [...this.entries.allDynasties];
+    this.entries.updateAllDynasties(this.services.optimize(before));
+    if (!(await this.store(before))) return;
     this.changed = true;
     this.update();
     this.showSnackBar(
@@ -229,7 +294,18 @@ export class EditorController extends Notifier {
     }
   }
 
+  // What a template switch puts back when it could not be stored.
+  private holdWorkingState() {
+    const list = [...this.entries.allDynasties];
+    const templateId = this.entries.currentTemplateId;
+    return () => {
+      this.entries.updateAllDynasties(list);
+      this.entries.currentTemplateId = templateId;
+    };
+  }
+
   async switchTemplate(id: string): Promise<void> {
+    const putBack = this.holdWorkingState();
     try {
       await this.entries.switchTemplate(id);
       this.entries.updateAllDynasties(this.services.optimize([...this.entries.allDynasties]));
@@ -246,17 +322,19 @@ export class EditorController extends Notifier {
       );
     } catch (error) {
       log('❌ 切换模板失败: ', error);
-      this.update();
-      this.showSwitchFailure(error);
+      this.switchFailed(error, putBack);
     }
   }
 
-  private showSwitchFailure(error: unknown): void {
-    this.showSnackBar(tr('切换模板失败：', 'Failed to switch template: ') + errorText(error), true);
+  private switchFailed(error: unknown, putBack: () => void): void {
+    if (!(error instanceof StaleListError)) putBack();
+    this.update();
+    this.showSnackBar(failureText(switchFailed(), error), true);
   }
 
   async switchToCustomTemplate(id: string): Promise<void> {
     const store = this.services.customTemplates;
+    const putBack = this.holdWorkingState();
     try {
       const record = await switchToCustomTemplate(store.templates, id, this.entries);
       await store.setCurrentId(id);
@@ -271,51 +349,99 @@ export class EditorController extends Notifier {
       );
     } catch (error) {
       log('❌ 切换自定义模板失败: ', error);
-      this.update();
-      this.showSwitchFailure(error);
+      this.switchFailed(error, putBack);
     }
   }
 
+  /**
+   * Deletes a custom template. When it is the one in use (as stored: the header shows none while
+   * the picker is open), the working list goes back to the built-in selection and is saved, so the
+   * header, the list and the stored selection agree.
+   */
   async deleteCustomTemplate(id: string): Promise<void> {
     const store = this.services.customTemplates;
     try {
+      const inUse = (await store.currentId()) === id;
       await store.remove(id);
-      const current = this.snapshot.currentCustomTemplate;
-      if (current && customTemplateId(current) === id) {
+      if (inUse) {
         this.snapshot = { ...this.snapshot, currentCustomTemplate: undefined };
         await store.clearCurrentId();
         log(`🗑️ 已删除当前自定义模板: ${id}`);
+        this.entries.resetLoadState();
         await this.entries.loadFromAssets();
+        await this.entries.saveToAssets();
+        this.changed = true;
+        this.update({ selectedId: undefined });
       }
       this.update();
       this.showSnackBar('✅ 模板已删除');
     } catch (error) {
       log('❌ 删除自定义模板失败: ', error);
       this.update();
-      this.showSwitchFailure(error);
+      this.showSnackBar(failureText(switchFailed(), error), true);
     }
   }
 
-  /** The wizard's answer: the new template starts from three sample entries and becomes current. */
+  /**
+   * The wizard's answer: the new template starts from three sample entries and becomes current.
+   * Success is told only once the template, its selection and its entries are all stored; when
+   * any of them cannot be, the working list stays as it was and the user is told why.
+   */
   async createCustomTemplate(created: NewCustomTemplate): Promise<void> {
     const store = this.services.customTemplates;
+    const before = [...this.entries.allDynasties];
+    try {
+      await store.add(created, this.services.now());
+    } catch (error) {
+      this.showSnackBar(failureText(tr('创建模板失败：', 'Could not create the template: '), error), true);
+      return;
+    }
     this.entries.updateAllDynasties(this.services.samplesForNewTemplate(created.id, created.categoryId));
-    await store.add(created, this.services.now());
+    let stored = false;
+    try {
+      await store.setCurrentId(created.id);
+      stored = await this.store(before);
+    } catch (error) {
+      this.entries.updateAllDynasties(before);
+      this.showSnackBar(failureText(tr('创建模板失败：', 'Could not create the template: '), error), true);
+    }
+    if (!stored) {
+      await this.forgetCreated(created.id);
+      this.update();
+      return;
+    }
     this.snapshot = { ...this.snapshot, currentCustomTemplate: { ...created } };
-    await store.setCurrentId(created.id);
-    if (!(await this.store())) return;
     this.changed = true;
     this.update({ selectedId: undefined });
     this.showSnackBar(`✅ 模板「${created.name}」创建成功！已自动生成3个示例条目并保存到模板库`);
   }
 
-  /** The close map when the timeline must be rebuilt, else nothing. */
+  // A template whose entries could not be stored is not kept half-made.
+  private async forgetCreated(id: string): Promise<void> {
+    const store = this.services.customTemplates;
+    try {
+      if ((await store.currentId()) === id) await store.clearCurrentId();
+      await store.remove(id);
+    } catch (error) {
+      log('⚠️ 无法撤回未完成的自定义模板: ', error);
+    }
+  }
+
+  /**
+   * The close map when the timeline must be rebuilt, else nothing; worked out once, however the
+   * user leaves (the app bar, or the system back action).
+   */
   closeResult(): EditorResult | undefined {
+    if (this.result) return this.result.value;
     const switched = this.entries.currentTemplateId !== this.initialTemplateId;
     const needsRefresh = this.changed || switched;
     log(
       `📝 关闭编辑器: hasChanges=${this.changed}, templateSwitched=${switched}, needsRefresh=${needsRefresh}, scrollToYear=${this.scrollToYear}`,
     );
-    return needsRefresh ? { needsRefresh: true, scrollToYear: this.scrollToYear } : undefined;
+    const value: EditorResult | undefined = needsRefresh
+      ? { needsRefresh: true, scrollToYear: this.scrollToYear }
+      : undefined;
+    this.result = { value };
+    return value;
   }
 }

@@ -13,12 +13,23 @@ import { TracksBoard } from './TracksBoard';
 import { useWideScreen } from './useWideScreen';
 import './editor.css';
 
+interface EditorPageProps {
+  close: (result?: EditorResult) => void;
+  /** Gets the page's close map however the page is left (the system back action gives none). */
+  onAccount?: (closeResult: () => EditorResult | undefined) => void;
+}
+
 /** The full-page editor of the current timeline; closes with the refresh map or nothing. */
-export function EditorPage({ close }: { close: (result?: EditorResult) => void }) {
+export function EditorPage({ close, onAccount }: EditorPageProps) {
   const [services] = useState(appEditorServices);
-  const [controller] = useState(() => new EditorController(services));
+  const [controller] = useState(() => {
+    const made = new EditorController(services);
+    onAccount?.(() => made.closeResult());
+    return made;
+  });
   useEffect(() => {
     void controller.open();
+    return () => controller.dispose();
   }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const wide = useWideScreen();
@@ -101,6 +112,7 @@ export function EditorPage({ close }: { close: (result?: EditorResult) => void }
             <EditPanel
               key={selected.id}
               entry={selected}
+              isNew={controller.isFresh(selected.id)}
               all={state.entries}
               onSave={(edited) => void controller.saveEntry(edited)}
               onDelete={() => void confirmDelete()}

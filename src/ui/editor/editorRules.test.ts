@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { cardWidth } from './cardWidth';
-import { isUnfinished, saveProblem } from './entryChecks';
+import { saveProblem } from './entryChecks';
 import { entry } from './testEntries';
-import { applyEndYear, applyStartYear, parseYear, toggleYearSign } from './yearFields';
+import {
+  formYears,
+  openYearForm,
+  readYear,
+  toggleYearSign,
+  typeEndYear,
+  typeStartYear,
+  type YearForm,
+} from './yearFields';
 
 describe('cardWidth', () => {
   const timeline = [entry('a', 0, 0), entry('b', 0, 100), entry('c', 0, 400)];
@@ -28,8 +36,18 @@ describe('cardWidth', () => {
 });
 
 describe('year fields', () => {
-  it.each(['', '-', '+', '12a', '1.5', ' 3', '1e3'])('ignore the unparsable text %j', (text) => {
-    expect(parseYear(text)).toBeUndefined();
+  it.each([
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['-', 'invalid'],
+    ['+', 'invalid'],
+    ['12a', 'invalid'],
+    ['12.5', 'invalid'],
+    ['1e3', 'invalid'],
+    ['1 368', 'invalid'],
+    ['99999999999999999', 'invalid'],
+  ])('read %j as %s', (text, kind) => {
+    expect(readYear(text).kind).toBe(kind);
   });
 
   it.each([
@@ -37,13 +55,19 @@ describe('year fields', () => {
     ['+5', 5],
     ['0', 0],
     ['007', 7],
+    [' 1368 ', 1368],
+    ['１３６８', 1368],
+    ['－２２１', -221],
+    ['\u2212221', -221],
+    ['\u3000１２\u3000', 12],
   ])('read %j as %d', (text, year) => {
-    expect(parseYear(text)).toBe(year);
+    expect(readYear(text)).toEqual({ kind: 'year', value: year });
   });
 
   it.each([
     ['221', '-221'],
     ['-221', '221'],
+    ['－221', '221'],
     ['', '-'],
     ['-', ''],
     ['+5', '-5'],
@@ -51,60 +75,96 @@ describe('year fields', () => {
     expect(toggleYearSign(text)).toBe(flipped);
   });
 
-  it('push the end year past a start year typed at or after it', () => {
-    expect(applyStartYear({ startYear: 0, endYear: 0 }, 1)).toEqual({
-      startYear: 1,
-      endYear: 2,
-      pushed: true,
-    });
-    expect(applyStartYear({ startYear: 1, endYear: 9 }, 9)).toEqual({
-      startYear: 9,
-      endYear: 10,
-      pushed: true,
-    });
-    expect(applyStartYear({ startYear: 1, endYear: 9 }, -5)).toEqual({
-      startYear: -5,
-      endYear: 9,
-      pushed: false,
-    });
-  });
+  const texts = (form: YearForm) => [form.start.text, form.end.text];
+  const type = (form: YearForm, steps: [field: 'start' | 'end', text: string][]) =>
+    steps.reduce(
+      (f, [field, text]) => (field === 'start' ? typeStartYear(f, text) : typeEndYear(f, text)),
+      form,
+    );
 
-  it('push the start year before an end year typed at or before it', () => {
-    // Retyping 1300 over 1200–1300 starts with the digit 1, which drags the start down to 0.
-    expect(applyEndYear({ startYear: 1200, endYear: 1300 }, 1)).toEqual({
-      startYear: 0,
-      endYear: 1,
-      pushed: true,
+  it.each([
+    ['a new entry opens with both fields empty', openYearForm(0, 0, true), [], ['', '']],
+    ['a stored entry shows its year 0', openYearForm(0, 20, false), [], ['0', '20']],
+    [
+      'a first start year pushes the empty end one past it',
+      openYearForm(0, 0, true),
+      [['start', '1']],
+      ['1', '2'],
+    ],
+    ['a negative start leaves the empty end empty', openYearForm(0, 0, true), [['start', '-5']], ['-5', '']],
+    ['a start at the end pushes it', openYearForm(1, 9, false), [['start', '9']], ['9', '10']],
+    [
+      'retyping the end passes through small numbers without losing the start',
+      openYearForm(1200, 1300, false),
+      [
+        ['end', '1'],
+        ['end', '13'],
+        ['end', '135'],
+        ['end', '1350'],
+      ],
+      ['1200', '1350'],
+    ],
+    [
+      'the first digit of a new end drags the start down for now',
+      openYearForm(1200, 1300, false),
+      [['end', '1']],
+      ['0', '1'],
+    ],
+    [
+      'an unparsable text moves nothing',
+      openYearForm(1200, 1300, false),
+      [['end', '12.5']],
+      ['1200', '12.5'],
+    ],
+    [
+      'a pushed end falls back to not given',
+      openYearForm(0, 0, true),
+      [
+        ['start', '1206'],
+        ['start', '-5'],
+      ],
+      ['-5', ''],
+    ],
+  ] as [string, YearForm, [field: 'start' | 'end', text: string][], string[]][])(
+    '%s',
+    (_, form, steps, shown) => {
+      expect(texts(type(form, steps))).toEqual(shown);
+    },
+  );
+
+  it('gives the years the form stands for, 0 where none is given', () => {
+    expect(formYears(type(openYearForm(0, 0, true), [['start', '１２０６']]))).toEqual({
+      startYear: 1206,
+      endYear: 1207,
     });
-    expect(applyEndYear({ startYear: 0, endYear: 1 }, 13)).toEqual({
-      startYear: 0,
-      endYear: 13,
-      pushed: false,
-    });
+    expect(formYears(openYearForm(0, 0, true))).toEqual({ startYear: 0, endYear: 0 });
   });
 });
 
 describe('saveProblem', () => {
-  it.each([
-    ['blank name comes first', { name: '  ', startYear: 0, endYear: 0 }, 'nameMissing'],
-    ['missing start', { name: 'Qin', startYear: 0, endYear: -206 }, 'startMissing'],
-    ['missing end', { name: 'Qin', startYear: -221, endYear: 0 }, 'endMissing'],
-    ['equal years', { name: 'Qin', startYear: 5, endYear: 5 }, 'notBefore'],
-    ['reversed years', { name: 'Qin', startYear: 9, endYear: 5 }, 'notBefore'],
-    ['end beyond the limit', { name: 'Far', startYear: 1, endYear: 1_000_001 }, 'outOfRange'],
-    ['start beyond the limit', { name: 'Far', startYear: -1_000_001, endYear: 1 }, 'outOfRange'],
-    ['span on the limits', { name: 'All', startYear: -1_000_000, endYear: 1_000_000 }, undefined],
-    ['a plain entry', { name: 'Qin', startYear: -221, endYear: -206 }, undefined],
-  ])('%s', (_, draft, problem) => {
-    expect(saveProblem(draft)).toBe(problem);
+  const draft = (name: string, start: string, end: string) => ({
+    name,
+    years: type2(start, end),
   });
-});
+  const type2 = (start: string, end: string) =>
+    typeEndYear(typeStartYear(openYearForm(0, 0, true), start), end);
 
-it.each([
-  [entry('a', 0, 10, { name: 'Named' }), true],
-  [entry('b', 10, 0, { name: 'Named' }), true],
-  [entry('c', 1, 10, { name: ' ' }), true],
-  [entry('d', -1, 10, { name: 'Named' }), false],
-])('isUnfinished(%s) is %s', (d, unfinished) => {
-  expect(isUnfinished(d)).toBe(unfinished);
+  it.each([
+    ['blank name comes first', draft('  ', '', ''), 'nameMissing'],
+    ['missing start', draft('Qin', '', '5'), 'startMissing'],
+    ['a start that is no whole year', draft('Qin', '12.5', '20'), 'startNotWhole'],
+    ['missing end', draft('Qin', '-221', ''), 'endMissing'],
+    ['an end that is no whole year', draft('Qin', '-221', '-20x'), 'endNotWhole'],
+    ['equal years', { name: 'Qin', years: openYearForm(5, 5, false) }, 'notBefore'],
+    ['reversed years', { name: 'Qin', years: openYearForm(9, 5, false) }, 'notBefore'],
+    ['end beyond the limit', draft('Far', '1', '1000001'), 'outOfRange'],
+    ['start beyond the limit', draft('Far', '-1000001', '1'), 'outOfRange'],
+    ['span on the limits', draft('All', '-1000000', '1000000'), undefined],
+    ['a plain entry', draft('Qin', '-221', '-206'), undefined],
+    ['the year 0 is a year', { name: '雅文战役', years: openYearForm(0, 0, false) }, 'notBefore'],
+    ['a span from the year 0', { name: 'Yavin', years: openYearForm(0, 4, false) }, undefined],
+    ['full-width digits', draft('明', '１３６８', '１６４４'), undefined],
+  ])('%s', (_, d, problem) => {
+    expect(saveProblem(d)).toBe(problem);
+  });
 });

@@ -1,4 +1,4 @@
-import { DynastyManager } from '../../app';
+import { DynastyManager, type ListChange } from '../../app';
 import { type CustomTemplateStore, customTemplateStore } from '../../app/custom-templates';
 import {
   DynastyAutoLayout,
@@ -11,8 +11,12 @@ import {
 
 /** What the editor needs of the entry manager: the working list, its store and template switches. */
 export interface EditorEntryManager {
-  readonly currentTemplateId: string | undefined;
+  /** Put back by the editor when a switch could not be saved. */
+  currentTemplateId: string | undefined;
   readonly allDynasties: readonly DynastyConfig[];
+  /** The last change of the working list from outside this editor (another window). */
+  readonly lastChange: ListChange | undefined;
+  subscribe(listener: () => void): () => void;
   updateAllDynasties(list: readonly DynastyConfig[]): void;
   addDynasty(entry: DynastyConfig): void;
   updateDynasty(entry: DynastyConfig): void;
@@ -20,6 +24,7 @@ export interface EditorEntryManager {
   saveToAssets(): Promise<void>;
   switchTemplate(id: string): Promise<void>;
   loadFromAssets(): Promise<void>;
+  resetLoadState(): void;
 }
 
 export interface EditorCatalog {

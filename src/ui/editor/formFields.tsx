@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import { tr } from '../../app';
-import { toggleYearSign } from './yearFields';
+import { isNegativeYearText, toggleYearSign } from './yearFields';
 
 /** A titled block of the edit form. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -49,7 +49,7 @@ interface YearInputProps {
   onText: (text: string) => void;
 }
 
-/** A year field: any text may be typed; the form reads only the texts that parse as whole numbers. */
+/** A year field: any text may be typed; saving tells the user when it is not a whole year. */
 export function YearInput({ label, text, onText }: YearInputProps) {
   const id = useId();
   return (
@@ -71,7 +71,7 @@ export function YearInput({ label, text, onText }: YearInputProps) {
           type="button"
           className="editor-sign-button"
           aria-label={tr('公元前', 'BCE')}
-          aria-pressed={text.trim().startsWith('-')}
+          aria-pressed={isNegativeYearText(text)}
           title={tr('切换公元前（负数）', 'Toggle BCE (negative)')}
           onClick={() => onText(toggleYearSign(text))}
         >

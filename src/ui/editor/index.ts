@@ -10,13 +10,19 @@ export type { EditorResult } from './EditorController';
 // The editor's code arrives when it first opens.
 const editorPage = lazyScreen(() => import('./EditorPage').then((m) => m.EditorPage));
 
-/** Pushes the editor page; resolves with its close map, or undefined when nothing changed. */
-export function showEditorPage(): Promise<EditorResult | undefined> {
+/**
+ * Pushes the editor page; resolves with its close map, or undefined when nothing changed. Leaving
+ * by the system back action gives the same map, so the timeline shows what was saved either way.
+ */
+export async function showEditorPage(): Promise<EditorResult | undefined> {
   const drawEditor = editorPage();
-  return appNavigator.push<EditorResult>((close) => drawEditor({ close }), {
-    kind: 'page',
-    label: tr('岚纪编辑器', 'Dynasty Timeline Editor'),
-  });
+  let account: (() => EditorResult | undefined) | undefined;
+  const result = await appNavigator.push<EditorResult>(
+    (close) => drawEditor({ close, onAccount: (closeResult) => (account = closeResult) }),
+    { kind: 'page', label: tr('岚纪编辑器', 'Dynasty Timeline Editor') },
+  );
+  // The system back action closes the page with no result; the page's own account still holds.
+  return result ?? account?.();
 }
 
 /**

@@ -1,6 +1,6 @@
-import { ApiClient, appPreferences } from '../../app';
+import { ApiClient, appPreferences, tr } from '../../app';
 import { log } from '../../core';
-import { appNavigator, requestPersistentStorage } from '../shell';
+import { alertDialog, appNavigator, failureReason, requestPersistentStorage } from '../shell';
 import { DeclinedScreen } from './DeclinedScreen';
 import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
 import { SheetHandle } from './SheetHandle';
@@ -31,12 +31,25 @@ function ConsentSheet({ onAgreed }: { onAgreed: () => void }) {
   const agree = async () => {
     // The browser grants lasting storage more readily right after a tap.
     void requestPersistentStorage();
+    let refused: unknown;
     try {
       await appPreferences.recordConsent();
     } catch (error) {
       log('❌ 保存同意状态失败: ', error);
+      refused = error;
     }
     onAgreed();
+    // The user may go on now, but must know why the sheet will be back at the next start.
+    if (refused !== undefined) {
+      const reason = failureReason(refused);
+      void alertDialog({
+        title: tr('提示', 'Notice'),
+        message: tr(
+          `你的同意未能保存，下次打开应用时会再次询问。原因：${reason}`,
+          `Your agreement could not be saved, so you will be asked again the next time you open the app. Reason: ${reason}`,
+        ),
+      });
+    }
     // Nothing is sent to the maker's service before this tap; the check-in runs once now.
     void ApiClient.instance.checkIn();
   };

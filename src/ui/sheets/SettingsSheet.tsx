@@ -1,16 +1,34 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
-import { StringUtils } from '../../core';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  appPreferences,
+  listRescueCopies,
+  localeLogic,
+  type RescueCopySummary,
+  themeLogic,
+  tr,
+} from '../../app';
+import { log, StringUtils } from '../../core';
 import { appNavigator } from '../shell';
 import { agreementUrl, openUrlInBrowser, privacyUrl } from './externalPages';
 import { MenuRow } from './MenuRow';
-import { BroomIcon, DocumentIcon, LanguageIcon, MailIcon, MoonIcon, ShieldIcon, SunIcon } from './menuIcons';
+import {
+  BroomIcon,
+  DocumentIcon,
+  LanguageIcon,
+  MailIcon,
+  MoonIcon,
+  RestoreIcon,
+  ShieldIcon,
+  SunIcon,
+} from './menuIcons';
+import { rescueCopySubtitle } from './rescueCopyText';
 import { SheetHandle } from './SheetHandle';
 import {
   clearCache,
   handleContactDeveloper,
   popAndChangeLocale,
   reGetAllLocal,
+  restoreLatestCopy,
   type SettingsResult,
   type SheetControl,
   toggleTheme,
@@ -49,6 +67,13 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
     };
   }, []);
   const sheet: SheetControl = { close, isShown: () => shown.current };
+  const [latestCopy, setLatestCopy] = useState<RescueCopySummary | undefined>();
+  useEffect(() => {
+    listRescueCopies().then(
+      (copies) => setLatestCopy(copies[0]),
+      (error: unknown) => log('⚠️ 读取副本列表失败: ', error),
+    );
+  }, []);
 
   return (
     <div className="more" style={{ height: `${heightFraction * 100}dvh` }}>
@@ -85,6 +110,12 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
             onLongPress={() => void reGetAllLocal(sheet)}
           />
           <TimelineFileRows sheet={sheet} />
+          <MenuRow
+            icon={<RestoreIcon />}
+            title={tr('恢复最近的副本', 'Restore latest copy')}
+            subtitle={rescueCopySubtitle(latestCopy)}
+            onTap={() => void restoreLatestCopy(sheet, latestCopy)}
+          />
           <MenuRow
             icon={<DocumentIcon />}
             title={tr('用户协议', 'agreement')}

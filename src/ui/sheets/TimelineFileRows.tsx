@@ -3,7 +3,7 @@ import { tr } from '../../app';
 import { TIMELINE_FILE_SUFFIX, TIMELINE_MEDIA_TYPE } from '../../core';
 import { copyShareLink, exportBackup, exportSpreadsheet, restoreFromIncoming } from '../files';
 import { MenuRow } from './MenuRow';
-import { ExportIcon, LinkIcon, RestoreIcon, TableIcon, TableImportIcon } from './menuIcons';
+import { ExportIcon, LinkIcon, RestoreFileIcon, TableIcon, TableImportIcon } from './menuIcons';
 import type { SheetControl } from './settingsActions';
 
 const TIMELINE_FILES = [TIMELINE_FILE_SUFFIX, '.json', 'application/json', TIMELINE_MEDIA_TYPE].join(',');
@@ -36,7 +36,7 @@ export function TimelineFileRows({ sheet }: { sheet: SheetControl }) {
         onTap={() => void exportBackup()}
       />
       <MenuRow
-        icon={<RestoreIcon />}
+        icon={<RestoreFileIcon />}
         title={tr('从文件恢复', 'Restore from file')}
         onTap={() => timelineInput.current?.click()}
       />

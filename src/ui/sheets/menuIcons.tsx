@@ -65,7 +65,7 @@ export const ExportIcon = () => (
   </Icon>
 );
 
-export const RestoreIcon = () => (
+export const RestoreFileIcon = () => (
   <Icon>
     <path d="M12 3v12M7.5 10.5L12 15l4.5-4.5M5 13v6h14v-6" {...line} />
   </Icon>
@@ -89,5 +89,11 @@ export const LinkIcon = () => (
       d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
       {...line}
     />
+  </Icon>
+);
+
+export const RestoreIcon = () => (
+  <Icon>
+    <path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4M12 8v4l3 2" {...line} />
   </Icon>
 );

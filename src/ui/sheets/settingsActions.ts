@@ -4,12 +4,15 @@ import {
   deleteImageMaterial,
   delListImageAndSave,
   Loading,
+  type RescueCopySummary,
   resetAllData,
+  restoreRescueCopy,
   themeLogic,
   tr,
 } from '../../app';
 import { log } from '../../core';
-import { alertDialog, confirmDialog } from '../shell';
+import { alertDialog, confirmDialog, failureText } from '../shell';
+import { copyTime } from './rescueCopyText';
 
 /** What the settings sheet closes with; the timeline acts on it. */
 export type SettingsResult = 'updateLocale' | 'clearCache';
@@ -78,16 +81,54 @@ export async function reGetAllLocal(sheet: SheetControl): Promise<void> {
   if (!confirmed) return;
   Loading.show(tr('正在清除数据...', 'Clearing data...'));
   try {
-    await resetAllData(appPlatform().files);
+    const failed = await resetAllData(appPlatform().files);
     Loading.dismiss();
-    Loading.success(tr('已重置全部数据', 'All data has been reset'));
+    if (failed === undefined) Loading.success(tr('已重置全部数据', 'All data has been reset'));
+    else Loading.error(failureText(tr('重置未完成：', 'The reset did not finish: '), failed));
+    // Either way the timeline reloads what is stored now.
     sheet.close('clearCache');
   } catch (error) {
     Loading.dismiss();
     log('❌ 重置数据失败: ', error);
-    Loading.error(
-      `${tr('重置失败: ', 'Reset failed: ')}${error instanceof Error ? error.message : String(error)}`,
+    Loading.error(failureText(tr('重置失败: ', 'Reset failed: '), error));
+  }
+}
+
+/**
+ * Puts the newest rescue copy back in place of the current timeline, after asking. The current
+ * timeline is kept as a copy of its own, so a second restore undoes the first.
+ */
+export async function restoreLatestCopy(sheet: SheetControl, latest: RescueCopySummary | undefined) {
+  if (!latest) {
+    Loading.error(tr('暂无可恢复的副本', 'There is no copy to restore'));
+    return;
+  }
+  const when = copyTime(latest.createdAt);
+  const n = latest.recordCount;
+  const confirmed = await confirmDialog({
+    title: tr('恢复副本', 'Restore copy'),
+    message: tr(
+      `用 ${when} 保存的副本（${n} 个条目）替换当前的时间轴？当前的时间轴也会另存一份副本。`,
+      `Replace the current timeline with the copy kept on ${when} (${n === 1 ? '1 entry' : `${n} entries`})? The current timeline is kept as a copy too.`,
+    ),
+    confirmText: tr('恢复', 'Restore'),
+    cancelText: tr('取消', 'Cancel'),
+  });
+  if (!confirmed) return;
+  try {
+    const { unreadable } = await restoreRescueCopy(latest.id);
+    Loading.success(
+      unreadable === 0
+        ? tr('已恢复副本', 'Copy restored')
+        : tr(
+            `已恢复副本，其中 ${unreadable} 个条目无法读取，仍留在副本中`,
+            `Copy restored; ${unreadable === 1 ? '1 entry' : `${unreadable} entries`} could not be read and stay in the copy`,
+          ),
     );
+    sheet.close('clearCache');
+  } catch (error) {
+    log('❌ 恢复副本失败: ', error);
+    Loading.error(failureText(tr('恢复失败：', 'Restore failed: '), error));
   }
 }
 

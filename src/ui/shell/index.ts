@@ -1,5 +1,6 @@
 export { appUpdate } from './appUpdate';
 export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
+export { changedElsewhereText, failureReason, failureText } from './failureText';
 export { codeOnDemand, lazyScreen, screenUnavailableText } from './lazyScreen';
 export { MyApp } from './MyApp';
 export { NavigatorHost } from './NavigatorHost';

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ListChange, type LoadNotice, localeLogic } from '../../app';
 import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
+import { freshApp } from '../../app/testing/freshApp';
 import type { IncomingItem } from '../../app/timeline-files';
 import { captureLog, DynastyConfig } from '../../core';
 import { TimelineController, type TimelineDeps } from './TimelineController';
@@ -35,6 +37,20 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     updateAllDynasties: vi.fn((next: readonly DynastyConfig[]) => {
       list = [...next];
     }),
+    refreshFromStore: vi.fn(async () => false),
+    takeLoadNotice: vi.fn((): LoadNotice | undefined => undefined),
+    lastChange: undefined as ListChange | undefined,
+    listeners: new Set<() => void>(),
+    subscribe(listener: () => void) {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+    /** Another window saved `next`. */
+    changedElsewhere(next: DynastyConfig[]) {
+      list = next;
+      this.lastChange = { source: 'otherWindow', serial: (this.lastChange?.serial ?? 0) + 1 };
+      for (const listener of this.listeners) listener();
+    },
   };
   const deps = {
     reloadTimeline: () => ({
@@ -49,6 +65,7 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     showEditorPage: vi.fn(async () => undefined),
     showTemplatePicker: vi.fn(async () => undefined as TemplateChoice | undefined),
     loadCustomTemplates: vi.fn(async () => [{ id: 'custom_1', name: 'Mine', categoryId: 'history' }]),
+    rememberCustomTemplate: vi.fn(async (_id: string | undefined) => {}),
     alert: vi.fn(async (_title: string, _message: string) => {}),
     changeLocale: vi.fn(async () => {}),
     markRelaunch: vi.fn(async () => {}),
@@ -70,6 +87,15 @@ async function quietly<T>(run: () => Promise<T>): Promise<{ result: T; lines: st
   }
 }
 
+// The page speaks Chinese here: its alerts are read in the user's language.
+let release: () => void = () => {};
+beforeEach(async () => {
+  release = (await freshApp()).releaseLog;
+  await localeLogic().change('zh_CN');
+  release();
+});
+afterEach(() => release());
+
 describe('timeline page controller', () => {
   it('loads the stored list into year rows, tracks and the range, and checks in without waiting', async () => {
     const deps = fakeDeps({ checkIn: () => new Promise(() => {}) });
@@ -82,6 +108,32 @@ describe('timeline page controller', () => {
     expect(data?.rows.nameRuns.map((run) => run.name)).toEqual(['A', '', 'B']);
     expect(data?.tracks.map((track) => track.map((d) => d.id))).toEqual([['a'], ['b'], []]);
     expect([data?.startYear, data?.endYear, data?.templateId]).toEqual([-10, 9, 'china_dynasties']);
+  });
+
+  it('tells the user once what the load found, after the page shows', async () => {
+    const deps = fakeDeps();
+    deps.manager.takeLoadNotice.mockReturnValueOnce({ kind: 'salvaged', unreadable: 2, copyKept: true });
+    const controller = new TimelineController(deps);
+    await quietly(() => controller.load());
+    expect(controller.data).not.toBeNull();
+    expect(deps.alert).toHaveBeenCalledWith('已保存的时间轴', '有 2 个条目无法读取，已另存一份副本');
+    await quietly(() => controller.load());
+    expect(deps.alert).toHaveBeenCalledOnce();
+  });
+
+  it('redraws in place, at the same year, when another window saved the list', async () => {
+    const deps = fakeDeps();
+    const controller = new TimelineController(deps);
+    await quietly(() => controller.load());
+    const stop = controller.watchSavedList();
+    controller.followReadingYear(() => -5);
+    await quietly(async () => deps.manager.changedElsewhere([entry('c', 'C', 100, 200)]));
+    expect(controller.data?.rows.nameRuns.map((run) => run.name)).toEqual(['C']);
+    expect(controller.data?.keepYear).toBe(-5);
+    stop();
+    await quietly(async () => deps.manager.changedElsewhere([]));
+    expect(controller.data?.rows.size).toBe(101);
+    expect(deps.rebuild).not.toHaveBeenCalled();
   });
 
   it('opens an empty timeline with no rows and the default range', async () => {
@@ -136,12 +188,14 @@ describe('timeline page controller', () => {
     await new TimelineController(deps).switchTemplate();
     expect(deps.manager.switchTemplate).toHaveBeenCalledWith('world_history');
     expect(deps.manager.saveToAssets).toHaveBeenCalled();
+    expect(deps.rememberCustomTemplate).toHaveBeenCalledWith(undefined);
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
 
     const failing = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('nope') });
     failing.manager.switchTemplate.mockRejectedValueOnce(new Error('unknown template'));
     await quietly(() => new TimelineController(failing).switchTemplate());
     expect(failing.manager.saveToAssets).not.toHaveBeenCalled();
+    expect(failing.alert).toHaveBeenCalledWith('切换失败', '切换模板失败：出现了意外错误，请再试一次');
     expect(failing.rebuild).not.toHaveBeenCalled();
   });
 
@@ -154,16 +208,15 @@ describe('timeline page controller', () => {
     expect(deps.manager.saveToAssets).toHaveBeenCalled();
     expect(deps.alert).not.toHaveBeenCalled();
     expect(lines).toContain('✅ 成功切换到自定义模板: Mine');
+    // The editor's header then names this template, not one chosen there before.
+    expect(deps.rememberCustomTemplate).toHaveBeenCalledWith('custom_1');
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
   });
 
   it('tells the user when the custom template is gone, and still rebuilds', async () => {
     const deps = fakeDeps({ showTemplatePicker: async () => readTemplateChoice('custom_404') });
     await quietly(() => new TimelineController(deps).switchTemplate());
-    expect(deps.alert).toHaveBeenCalledWith(
-      '切换失败',
-      '切换到自定义模板时出错: 自定义模板不存在: custom_404',
-    );
+    expect(deps.alert).toHaveBeenCalledWith('切换失败', '切换模板失败：这个自定义模板已不存在');
     expect(deps.manager.saveToAssets).not.toHaveBeenCalled();
     expect(deps.rebuild).toHaveBeenCalledTimes(1);
   });

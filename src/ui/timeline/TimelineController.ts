@@ -1,4 +1,4 @@
-import { Notifier } from '../../app';
+import { type ListChange, type LoadNotice, Notifier, tr } from '../../app';
 import {
   type CustomTemplateRecord,
   recordText,
@@ -7,6 +7,8 @@ import {
 } from '../../app/custom-templates';
 import type { IncomingItem } from '../../app/timeline-files';
 import { type DynastyConfig, log, TRACK_COUNT, YearRowIndex } from '../../core';
+import { failureText } from '../shell/failureText';
+import { loadNoticeText } from './loadNoticeText';
 
 /** What the screen draws, fixed for the life of one timeline page. */
 export interface TimelineData {
@@ -15,6 +17,8 @@ export interface TimelineData {
   readonly startYear: number;
   readonly endYear: number;
   readonly templateId: string | undefined;
+  /** Set when another window's save redrew the page: the year that was at the reading line. */
+  readonly keepYear?: number;
 }
 
 /** The services and screens the timeline page works with. */
@@ -27,6 +31,11 @@ export interface TimelineDeps {
     switchTemplate(id: string): Promise<void>;
     saveToAssets(): Promise<void>;
     updateAllDynasties(list: readonly DynastyConfig[]): void;
+    /** Takes the saved list again when another window changed it; true when it did. */
+    refreshFromStore(): Promise<boolean>;
+    takeLoadNotice(): LoadNotice | undefined;
+    readonly lastChange: ListChange | undefined;
+    subscribe(listener: () => void): () => void;
   };
   /** The data service after its reload: entries by track and the year range. */
   reloadTimeline(): {
@@ -41,6 +50,8 @@ export interface TimelineDeps {
   showEditorPage(): Promise<{ needsRefresh: boolean; scrollToYear?: number | null } | undefined>;
   showTemplatePicker(): Promise<TemplateChoice | undefined>;
   loadCustomTemplates(): Promise<readonly CustomTemplateRecord[]>;
+  /** Stores which custom template the list now stands for (undefined: a built-in one), as the editor reads it. */
+  rememberCustomTemplate(id: string | undefined): Promise<void>;
   alert(title: string, message: string): Promise<void>;
   /** Switches between Chinese and English and stores the choice. */
   changeLocale(): Promise<unknown>;
@@ -62,9 +73,30 @@ export interface TimelineDeps {
 export class TimelineController extends Notifier {
   private current: TimelineData | null = null;
   private offering = false;
+  private seenChange: number | undefined;
+  private readingYear: () => number | undefined = () => undefined;
 
   constructor(private readonly deps: TimelineDeps) {
     super();
+  }
+
+  /** The page tells where its reading line is, so a redraw keeps the user's place. */
+  followReadingYear(readingYear: () => number | undefined): void {
+    this.readingYear = readingYear;
+  }
+
+  /**
+   * Redraws the page in place whenever another window saved the list (or it was restored), so
+   * every open window shows the newest saved list. Returns the unsubscribe.
+   */
+  watchSavedList(): () => void {
+    this.seenChange = this.deps.manager.lastChange?.serial;
+    return this.deps.manager.subscribe(() => {
+      const change = this.deps.manager.lastChange;
+      if (!change || change.serial === this.seenChange || !this.current) return;
+      this.seenChange = change.serial;
+      this.show(this.readingYear());
+    });
   }
 
   /** Null while loading. */
@@ -81,22 +113,35 @@ export class TimelineController extends Notifier {
     try {
       deps.manager.resetLoadState();
       await deps.manager.loadFromDocuments();
-      const entries = [...deps.manager.allDynasties];
-      log(`📦 时间轴加载了 ${entries.length} 个朝代`);
-      const timeline = deps.reloadTimeline();
-      const rows = new YearRowIndex(entries);
-      log(`📅 年份行：${rows.size} 行`);
-      this.current = {
-        rows,
-        tracks: Array.from({ length: TRACK_COUNT }, (_, track) => timeline.getDynastiesByTrack(track)),
-        startYear: timeline.timelineStartYear,
-        endYear: timeline.timelineEndYear,
-        templateId: deps.manager.currentTemplateId,
-      };
-      this.notify();
+      this.seenChange = deps.manager.lastChange?.serial;
+      this.show(undefined);
     } catch (error) {
       log('❌ 时间轴数据加载失败: ', error);
+      return;
     }
+    const notice = deps.manager.takeLoadNotice();
+    if (notice) {
+      const { title, message } = loadNoticeText(notice);
+      await deps.alert(title, message);
+    }
+  }
+
+  private show(keepYear: number | undefined): void {
+    const { deps } = this;
+    const entries = [...deps.manager.allDynasties];
+    log(`📦 时间轴加载了 ${entries.length} 个朝代`);
+    const timeline = deps.reloadTimeline();
+    const rows = new YearRowIndex(entries);
+    log(`📅 年份行：${rows.size} 行`);
+    this.current = {
+      rows,
+      tracks: Array.from({ length: TRACK_COUNT }, (_, track) => timeline.getDynastiesByTrack(track)),
+      startYear: timeline.timelineStartYear,
+      endYear: timeline.timelineEndYear,
+      templateId: deps.manager.currentTemplateId,
+      ...(keepYear === undefined ? {} : { keepYear }),
+    };
+    this.notify();
   }
 
   /** After the first loaded frame: the consent sheet, while the user has not agreed. */
@@ -139,8 +184,12 @@ export class TimelineController extends Notifier {
     this.deps.rebuild();
   }
 
-  /** The editor closes with needsRefresh when it changed something; then the page starts afresh there. */
+  /**
+   * The editor closes with needsRefresh when it changed something; then the page starts afresh
+   * there. A list another window saved meanwhile is taken before the editor opens.
+   */
   async openEditor(): Promise<void> {
+    await this.deps.manager.refreshFromStore();
     const result = await this.deps.showEditorPage();
     if (result?.needsRefresh === true) this.deps.rebuild(result.scrollToYear ?? undefined);
   }
@@ -159,9 +208,25 @@ export class TimelineController extends Notifier {
       await this.deps.manager.saveToAssets();
     } catch (error) {
       log('❌ 切换模板失败: ', error);
+      await this.tellSwitchFailed(error);
       return;
     }
+    await this.remember(undefined);
     this.deps.rebuild();
+  }
+
+  // The editor's header names the template the list stands for: it must not keep another's name.
+  private async remember(customId: string | undefined): Promise<void> {
+    try {
+      await this.deps.rememberCustomTemplate(customId);
+    } catch (error) {
+      log('⚠️ 保存当前自定义模板失败: ', error);
+    }
+  }
+
+  private async tellSwitchFailed(error: unknown): Promise<void> {
+    const message = failureText(tr('切换模板失败：', 'Failed to switch template: '), error);
+    await this.deps.alert(tr('切换失败', 'Switch failed'), message);
   }
 
   /** A custom template holds no entries: its category's sample entries become the list, laid out and saved. */
@@ -170,13 +235,10 @@ export class TimelineController extends Notifier {
       const records = await this.deps.loadCustomTemplates();
       const record = await switchToCustomTemplate(records, id, this.deps.manager);
       log(`✅ 成功切换到自定义模板: ${recordText(record, 'name', '')}`);
+      await this.remember(id);
     } catch (error) {
       log('❌ 切换到自定义模板失败: ', error);
-      await this.deps.alert('切换失败', `切换到自定义模板时出错: ${errorText(error)}`);
+      await this.tellSwitchFailed(error);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -35,6 +35,8 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   useEffect(() => {
     void controller.load();
   }, [controller]);
+  // Another window's save redraws this page too.
+  useEffect(() => controller.watchSavedList(), [controller]);
 
   // The consent sheet comes after the loaded timeline's first frame, so its code is fetched and
   // run after the timeline is on screen, not before.
@@ -77,6 +79,12 @@ function LoadedTimeline(props: {
   }, [data]);
   usePreventPageZoom(pageRef, viewport.ctrlWheel);
   const entranceUp = useSyncExternalStore(viewport.atLastYear.subscribe, viewport.atLastYear.get);
+
+  useEffect(() => {
+    controller.followReadingYear(() => viewport.readingYear.value);
+    const { keepYear } = data;
+    if (keepYear !== undefined) viewport.whenOpened(() => viewport.jumpToYear(keepYear));
+  }, [controller, viewport, data]);
 
   useEffect(() => {
     const tablet = isTablet(window.innerWidth, window.innerHeight);

@@ -24,6 +24,8 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     showEditorPage,
     showTemplatePicker,
     loadCustomTemplates: () => customTemplateStore().load(),
+    rememberCustomTemplate: (id) =>
+      id === undefined ? customTemplateStore().clearCurrentId() : customTemplateStore().setCurrentId(id),
     alert: (title, message) => alertDialog({ title, message }),
     changeLocale: () => localeLogic().changeLocale(),
     markRelaunch: appPreferences.markRelaunch,

@@ -1,0 +1,3 @@
+export * from './MemoryWindowSync';
+export * from './WebWindowSync';
+export * from './WindowSync';
