@@ -104,6 +104,28 @@ test.describe('timeline files', () => {
     expect(prefs.selected_template_id).toBe('rome_history');
   });
 
+  test('the list a restore replaces is kept as a rescue copy, and another open window shows the restored one', async ({
+    page,
+    context,
+  }) => {
+    await importSpreadsheet(page, spreadsheetOf(3));
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(block(other, '纪元1')).toBeVisible();
+
+    await chooseFile(page, '从文件恢复', timelineFile([entry(1), entry(2)]));
+    await confirmRestore(page);
+    await expect(block(page, '条目1')).toBeVisible();
+    await expect(block(other, '条目1')).toBeVisible();
+
+    const sheet = await settingsRows(page);
+    const copyRow = sheet.getByRole('button', { name: /^恢复最近的副本/ });
+    await expect(copyRow).toContainText('恢复前');
+    await copyRow.click();
+    await page.getByRole('alertdialog', { name: '恢复副本' }).getByRole('button', { name: '恢复' }).click();
+    await expect(block(page, '纪元1')).toBeVisible();
+  });
+
   test('a spreadsheet exported and imported again is the same spreadsheet', async ({ page }) => {
     const first = await downloadFrom(page, '导出表格 (CSV)');
     expect(first.bytes.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));

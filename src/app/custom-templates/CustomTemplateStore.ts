@@ -134,23 +134,6 @@ export class CustomTemplateStore extends Notifier {
     });
   }
 
-  /**
-   * Keeps these records (a restore's): each takes the place of the stored record with its id, the
-   * others are added at the end. Unlike the editor's changes, a failed write is passed on.
-   */
-  async putAll(incoming: readonly CustomTemplateRecord[]): Promise<void> {
-    const byId = new Map(incoming.map((record) => [customTemplateId(record), record]));
-    const kept = this.records.map((record) => byId.get(customTemplateId(record)) ?? record);
-    const keptIds = new Set(kept.map(customTemplateId));
-    const next = [...kept, ...incoming.filter((record) => !keptIds.has(customTemplateId(record)))];
-    await this.prefs.setStringList(
-      PreferenceKey.customTemplates,
-      next.map((record) => JSON.stringify(record)),
-    );
-    this.records = next;
-    this.notify();
-  }
-
   async currentId(): Promise<string | undefined> {
     const id = await this.prefs.getString(PreferenceKey.currentCustomTemplateId);
     return id === '' ? undefined : id;

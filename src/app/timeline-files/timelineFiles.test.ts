@@ -8,6 +8,7 @@ import {
 } from '../../core';
 import { customTemplateStore } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
+import { listRescueCopies } from '../dynasty/savedTimeline';
 import { freshApp, startProcess } from '../testing/freshApp';
 import { readSource } from './readSource';
 import { shareLinkPayload } from './shareLink';
@@ -114,6 +115,9 @@ describe('backup and restore', () => {
     const store = customTemplateStore();
     await store.load();
     expect(store.templates).toEqual([template, later]);
+    // What the restore replaced is kept, the list and the custom templates as they were.
+    const [copy] = await listRescueCopies();
+    expect([copy.reason, copy.recordCount]).toEqual(['restore', 3]);
   });
 
   it('makes a built-in template current and drops the custom choice', async () => {
@@ -170,6 +174,7 @@ describe('spreadsheets', () => {
     const incoming = await readIncomingFile(sheet);
     expect(incoming.kind).toBe('spreadsheet');
     await restoreTimeline(incoming);
+    expect((await listRescueCopies())[0].reason).toBe('import');
     expect(await (await spreadsheetFile('en')).text()).toBe(await sheet.text());
 
     // "名称,start,end" and "秦,1,2" as GB18030 bytes, as older Chinese spreadsheet programs save them.

@@ -154,7 +154,6 @@ export async function restoreTimeline(timeline: IncomingTimeline): Promise<void>
     entries: timeline.entries,
     template: timeline.template,
     customTemplates: [...own.filter((record) => !templates.some((t) => t.id === record.id)), ...templates],
-    reason:
-      timeline.origin === 'link' ? 'share link' : timeline.kind === 'spreadsheet' ? 'spreadsheet' : 'file',
+    reason: timeline.kind === 'spreadsheet' ? 'import' : 'restore',
   });
 }

@@ -7,7 +7,7 @@ import {
   restoreTimeline,
 } from '../../app/timeline-files';
 import { formatYr, log, TimelineFileError } from '../../core';
-import { alertDialog, confirmDialog } from '../shell';
+import { alertDialog, confirmDialog, failureText } from '../shell';
 import { problemText } from './problemText';
 
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
@@ -75,10 +75,7 @@ export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> 
     log('❌ 恢复失败: ', error);
     await alertDialog({
       title: tr('恢复失败', 'Restore failed'),
-      message: tr(
-        '无法保存恢复的时间轴，当前的时间轴没有改变。',
-        'The restored timeline could not be saved; the current timeline has not changed.',
-      ),
+      message: failureText(tr('当前的时间轴没有改变：', 'The current timeline has not changed: '), error),
     });
     return false;
   }
