@@ -212,6 +212,18 @@ test.describe('timeline files', () => {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
+  test('a file too large to read on the page is read by the worker and restored whole', async ({ page }) => {
+    const many = Array.from({ length: 12_000 }, (_, i) => entry(i + 1, { originator: `人物 ${i + 1}` }));
+    const file = timelineFile(many);
+    expect(file.buffer.length).toBeGreaterThan(2 * 1024 * 1024);
+    await chooseFile(page, '从文件恢复', file);
+    await expect(page.getByRole('alertdialog', { name: '从文件恢复' })).toContainText(
+      '「分享」：12,000 个条目，公元10年 至 公元120005年。',
+    );
+    await confirmRestore(page);
+    await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(12_000);
+  });
+
   test('a timeline too large for a link is refused with a hint to share the file', async ({ page }) => {
     await importSpreadsheet(page, spreadsheetOf(3000));
     await (await settingsRows(page)).getByRole('button', { name: '复制分享链接' }).click();

@@ -1,6 +1,7 @@
 // Reads a timeline file or spreadsheet away from the page's thread: a large file's parse and checks
 // take seconds on a slow phone, and the page must stay responsive meanwhile.
 import { type FileProblem, TimelineFileError } from '../../core/files';
+import { packedTransfer } from './packedEntries';
 import type { ReadRequest } from './readInWorker';
 import { type ReadTimeline, readSource } from './readSource';
 
@@ -9,7 +10,7 @@ export type ReadReply = { ok: true; read: ReadTimeline } | { ok: false; problem:
 // A dedicated worker's scope: messages in, one reply out.
 const scope = self as unknown as {
   onmessage: (event: MessageEvent<ReadRequest>) => void;
-  postMessage(reply: ReadReply): void;
+  postMessage(reply: ReadReply, transfer?: Transferable[]): void;
 };
 
 scope.onmessage = async (event) => {
@@ -25,5 +26,5 @@ scope.onmessage = async (event) => {
       problem: error instanceof TimelineFileError ? error.problem : { kind: 'unreadable' },
     };
   }
-  scope.postMessage(reply);
+  scope.postMessage(reply, reply.ok ? packedTransfer(reply.read.entries) : []);
 };

@@ -1,4 +1,3 @@
-import type { DynastyFields } from '../../core/dynasty';
 import {
   type CsvPalette,
   type CustomTemplateData,
@@ -8,6 +7,7 @@ import {
   type TemplateRef,
   TimelineFileError,
 } from '../../core/files';
+import { type PackedEntries, packEntries } from './packedEntries';
 
 /** A file as it comes in: its name and type as the device gave them, and its bytes. */
 export interface TimelineSource {
@@ -24,7 +24,7 @@ export interface ReadTimeline {
   kind: 'timeline' | 'spreadsheet';
   title: string;
   template: TemplateRef | null;
-  entries: DynastyFields[];
+  entries: PackedEntries;
   customTemplates?: CustomTemplateData[];
 }
 
@@ -48,7 +48,7 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
       kind: 'timeline',
       title: timeline.title,
       template: timeline.template,
-      entries: timeline.entries.map((entry) => entry.fields()),
+      entries: packEntries(timeline.entries),
       ...(customTemplates ? { customTemplates } : {}),
     };
   }
@@ -58,7 +58,7 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
     kind: 'spreadsheet',
     title: source.name.replace(SPREADSHEET_NAME, ''),
     template: null,
-    entries: readTimelineCsv(text, palette).map((entry) => entry.fields()),
+    entries: packEntries(readTimelineCsv(text, palette)),
   };
 }
 

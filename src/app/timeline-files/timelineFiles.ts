@@ -3,7 +3,7 @@ import {
   builtInTemplates,
   type CsvPalette,
   type CustomTemplateData,
-  DynastyConfig,
+  type DynastyConfig,
   getTemplateDataById,
   PreferenceKey,
   spanOfEntries,
@@ -19,6 +19,7 @@ import { preferences } from '../appContext';
 import { customTemplateId, customTemplateStore, recordText } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import { appWorkingListStore } from './appWorkingListStore';
+import { unpackEntries } from './packedEntries';
 import { readTimelineSource } from './readInWorker';
 import type { ReadTimeline } from './readSource';
 import { decodeShareLink, encodeShareLink } from './shareLink';
@@ -132,7 +133,7 @@ export async function readIncomingLink(payload: string): Promise<IncomingTimelin
 }
 
 function incoming(origin: IncomingTimeline['origin'], read: ReadTimeline): IncomingTimeline {
-  const entries = read.entries.map((fields) => new DynastyConfig(fields));
+  const entries = unpackEntries(read.entries);
   const title = read.title || templateTitle(read.template);
   const span = spanOfEntries(entries) as YearRange;
   return {
