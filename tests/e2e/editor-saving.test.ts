@@ -34,7 +34,9 @@ test('entries of the year 0 open with 0, save unchanged, and stay when the form 
   expect(await boxNames(page)).toEqual(expect.arrayContaining(['示例朝代1', '示例朝代2', '示例朝代3']));
 });
 
-test('雅文战役 (the year 0 to 0) survives opening and closing its form', async ({ page }) => {
+test('雅文战役 (the year 0 to 0) survives opening and closing its form, and saves unchanged', async ({
+  page,
+}) => {
   await openAgreedApp(page);
   await openEditor(page);
   await page.getByRole('button', { name: '切换模板' }).click();
@@ -47,6 +49,11 @@ test('雅文战役 (the year 0 to 0) survives opening and closing its form', asy
   await expect(page.getByRole('button', { name: /^雅文战役 0 / })).toBeVisible();
   await reload(page);
   expect(await boxNames(page)).toContain('雅文战役');
+
+  await openEditor(page);
+  await page.getByRole('button', { name: /^雅文战役 0 / }).click();
+  await form(page).getByRole('button', { name: '保存更改' }).click();
+  await expect(snackBar(page, '已保存更改')).toBeVisible();
 });
 
 test('full-width digits and blanks are read; a year that is no whole number is refused by name', async ({

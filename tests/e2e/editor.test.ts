@@ -199,7 +199,7 @@ test('auto layout spreads all entries over the rows and stores them', async ({ p
   expect(counts.every((n) => n > 0)).toBe(true);
 });
 
-test('switching to another built-in template from the editor, whose one-year entry cannot be saved unchanged', async ({
+test('switching to another built-in template from the editor, whose one-year entry saves unchanged', async ({
   page,
 }) => {
   await openEditor(page);
@@ -212,7 +212,8 @@ test('switching to another built-in template from the editor, whose one-year ent
 
   await page.getByRole('button', { name: /^泰昌帝 1620 0年$/ }).click();
   await panel(page).getByRole('button', { name: '保存更改' }).click();
-  await expect(snackBar(page, '起始年份必须小于结束年份')).toBeVisible();
+  await expect(snackBar(page, '已保存更改')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^泰昌帝 1620 0年$/ })).toBeVisible();
 
   await closeEditor(page);
   await expect(page.getByRole('img', { name: /^洪武帝, / })).toBeAttached();

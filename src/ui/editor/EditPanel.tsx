@@ -30,8 +30,8 @@ function problemText(problem: SaveProblem, startText: string, endText: string): 
       return tr('结束年份为必填项，请填写结束年份', 'End year is required');
     case 'endNotWhole':
       return notWholeText(tr('结束年份', 'End Year'), endText);
-    case 'notBefore':
-      return tr('起始年份必须小于结束年份', 'Start year must be less than end year');
+    case 'startAfterEnd':
+      return tr('起始年份不能晚于结束年份', 'The start year cannot be later than the end year');
     case 'outOfRange':
       return tr('年份必须在 -1000000 到 1000000 之间', 'Years must be between -1,000,000 and 1,000,000');
   }

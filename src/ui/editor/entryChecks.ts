@@ -12,7 +12,7 @@ export type SaveProblem =
   | 'startNotWhole'
   | 'endMissing'
   | 'endNotWhole'
-  | 'notBefore'
+  | 'startAfterEnd'
   | 'outOfRange';
 
 /**
@@ -27,7 +27,8 @@ export function saveProblem(draft: EntryDraft): SaveProblem | undefined {
   const end = readYear(draft.years.end.text);
   if (end.kind === 'empty') return 'endMissing';
   if (end.kind === 'invalid') return 'endNotWhole';
-  if (start.value >= end.value) return 'notBefore';
+  // Equal years are a one-year entry, as many built-in ones are; only a reversed span is refused.
+  if (start.value > end.value) return 'startAfterEnd';
   // Stored years beyond the limit would stretch the whole axis for one entry.
   if (!isWithinYearLimit(start.value) || !isWithinYearLimit(end.value)) return 'outOfRange';
   return undefined;
