@@ -1,4 +1,4 @@
-import { DynastyConfig, type DynastyFields } from '../../core/dynasty';
+import { DYNASTY_NUMBER_FIELDS, DynastyConfig, type DynastyFields } from '../../core/dynasty';
 
 /**
  * Entries in a form that crosses from the reading worker cheaply: copying 200,000 objects into the
@@ -15,16 +15,7 @@ export interface PackedEntries {
   readonly numbers: Float64Array;
 }
 
-const NUMBER_FIELDS = [
-  'startYear',
-  'endYear',
-  'artifactStartYear',
-  'artifactEndYear',
-  'bgColor',
-  'fgColor',
-  'trackIndex',
-  'orderInTrack',
-] as const;
+const NUMBER_FIELDS = DYNASTY_NUMBER_FIELDS;
 
 export function packEntries(entries: readonly DynastyFields[]): PackedEntries {
   const lengths = new Uint32Array(entries.length * 3);
