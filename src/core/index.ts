@@ -4,6 +4,7 @@ export * from './axis';
 export * from './binary';
 export * from './checkin';
 export * from './dynasty';
+export * from './files';
 export * from './layout';
 export * from './log';
 export * from './preferences';

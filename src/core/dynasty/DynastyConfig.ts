@@ -13,6 +13,18 @@ export interface DynastyFields {
   orderInTrack: number;
 }
 
+/** The eight number fields of an entry, in their declared order. */
+export const DYNASTY_NUMBER_FIELDS = [
+  'startYear',
+  'endYear',
+  'artifactStartYear',
+  'artifactEndYear',
+  'bgColor',
+  'fgColor',
+  'trackIndex',
+  'orderInTrack',
+] as const satisfies readonly (keyof DynastyFields)[];
+
 /** What `copyWith` may change: the id and the artifact span stay with the entry for life. */
 export type DynastyChanges = Partial<
   Pick<

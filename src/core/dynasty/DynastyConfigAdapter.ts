@@ -1,5 +1,5 @@
 import type { BinaryReader, BinaryValue, BinaryWriter, TypeAdapter } from '../binary';
-import { DynastyConfig } from './DynastyConfig';
+import { DYNASTY_NUMBER_FIELDS, DynastyConfig } from './DynastyConfig';
 
 // Stored field numbers. 2 and 3 belonged to fields no longer kept: never written, skipped on reading.
 const FIELD = {
@@ -17,16 +17,7 @@ const FIELD = {
 } as const;
 
 const TEXT_FIELDS = ['id', 'name', 'originator'] as const;
-const INT_FIELDS = [
-  'startYear',
-  'endYear',
-  'artifactStartYear',
-  'artifactEndYear',
-  'bgColor',
-  'fgColor',
-  'trackIndex',
-  'orderInTrack',
-] as const;
+const INT_FIELDS = DYNASTY_NUMBER_FIELDS;
 
 /**
  * The stored form of an entry: a count byte (11), then per field its number byte and its tagged value.

@@ -50,6 +50,13 @@ describe('optimize', () => {
     expect(lines[0]).toMatch(/^⚠️ D.*30.*80/);
   });
 
+  it('lets a reversed span that ends before a track begins share it, by the full clash rule', () => {
+    const full = [entry('A', 0, 100), entry('B', 0, 100), entry('C', 0, 100)];
+    const { result, lines } = quietly(() => optimize([...full, entry('R', 5, -10)], seededRandom(3)));
+    expect(lines).toEqual([]);
+    expect(result.find((d) => d.id === 'R')?.orderInTrack).toBe(1);
+  });
+
   it('forces an entry that clashes with every track into the emptiest one, not always track 0', () => {
     // With every draw 0: A, B and C open tracks 0, 1 and 2; E and F fill tracks 0 and 1 (C runs on
     // to 200 and blocks track 2); G clashes with all three and goes to track 2, the only one left

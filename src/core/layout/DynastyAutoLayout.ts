@@ -19,6 +19,16 @@ function _canPlaceInTrack(entry: DynastyConfig, track: readonly DynastyConfig[])
   return track.every((other) => entry.endYear < other.startYear || entry.startYear > other.endYear);
 }
 
+/**
+ * The clash rule for an entry that starts no earlier than every entry in the track (the layout's
+ * order): a real span fits exactly when it starts after the latest end in the track, so the check
+ * costs one comparison instead of a pass over the track; a reversed span still takes the full rule.
+ */
+function fitsAfter(entry: DynastyConfig, track: readonly DynastyConfig[], latestEnd: number): boolean {
+  if (entry.startYear <= entry.endYear) return entry.startYear > latestEnd;
+  return _canPlaceInTrack(entry, track);
+}
+
 /** The track with the fewest entries; the lowest number wins a tie. */
 function _findMinTrack(tracks: Tracks): number {
   let best = 0;
@@ -73,8 +83,9 @@ function _findMinTrackFromList(
 function optimize(entries: readonly DynastyConfig[], random: RandomSource = Math.random): DynastyConfig[] {
   const sorted = [...entries].sort((a, b) => a.startYear - b.startYear);
   const tracks: DynastyConfig[][] = Array.from({ length: TRACK_COUNT }, () => []);
+  const lastEnds = tracks.map(() => Number.NEGATIVE_INFINITY);
   for (const entry of sorted) {
-    const candidates = tracks.flatMap((track, t) => (_canPlaceInTrack(entry, track) ? [t] : []));
+    const candidates = tracks.flatMap((track, t) => (fitsAfter(entry, track, lastEnds[t]) ? [t] : []));
     let chosen: number;
     if (candidates.length > 0) {
       chosen = _findMinTrackFromList(tracks, candidates, entry, random);
@@ -83,6 +94,7 @@ function optimize(entries: readonly DynastyConfig[], random: RandomSource = Math
       chosen = _findMinTrack(tracks);
     }
     tracks[chosen].push(entry);
+    lastEnds[chosen] = Math.max(lastEnds[chosen], entry.endYear);
     entry.trackIndex = chosen;
     entry.orderInTrack = tracks[chosen].length - 1;
   }

@@ -1,3 +1,4 @@
 export * from './ConflictDetector';
 export * from './DynastyAutoLayout';
 export * from './SampleDataGenerator';
+export * from './settleTracks';

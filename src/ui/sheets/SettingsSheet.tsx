@@ -33,6 +33,7 @@ import {
   type SheetControl,
   toggleTheme,
 } from './settingsActions';
+import { TimelineFileRows } from './TimelineFileRows';
 import './sheets.css';
 
 /**
@@ -108,6 +109,7 @@ function MoreSheet({ version, heightFraction, close }: MoreSheetProps) {
             onTap={() => void clearCache(sheet)}
             onLongPress={() => void reGetAllLocal(sheet)}
           />
+          <TimelineFileRows sheet={sheet} />
           <MenuRow
             icon={<RestoreIcon />}
             title={tr('恢复最近的副本', 'Restore latest copy')}

@@ -59,6 +59,39 @@ export const MailIcon = () => (
   </Icon>
 );
 
+export const ExportIcon = () => (
+  <Icon>
+    <path d="M12 15V3M7.5 7.5L12 3l4.5 4.5M5 13v6h14v-6" {...line} />
+  </Icon>
+);
+
+export const RestoreFileIcon = () => (
+  <Icon>
+    <path d="M12 3v12M7.5 10.5L12 15l4.5-4.5M5 13v6h14v-6" {...line} />
+  </Icon>
+);
+
+export const TableIcon = () => (
+  <Icon>
+    <path d="M4 5h16v14H4zM4 10h16M4 15h16M10 5v14" {...line} />
+  </Icon>
+);
+
+export const TableImportIcon = () => (
+  <Icon>
+    <path d="M4 5h9M4 5v14h16v-6M4 10h7M4 15h16M10 10v9M17 3v7M14 7l3 3 3-3" {...line} />
+  </Icon>
+);
+
+export const LinkIcon = () => (
+  <Icon>
+    <path
+      d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"
+      {...line}
+    />
+  </Icon>
+);
+
 export const RestoreIcon = () => (
   <Icon>
     <path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4M12 8v4l3 2" {...line} />

@@ -19,5 +19,6 @@ export {
 export { requestPersistentStorage } from './persistentStorage';
 export { ScrollCue } from './ScrollCue';
 export { StartFailure } from './StartFailure';
+export { type ShareOutcome, type ShareTexts, shareFile } from './shareFile';
 export { useEscapeKey } from './useEscapeKey';
 export { useReturnFocus } from './useReturnFocus';

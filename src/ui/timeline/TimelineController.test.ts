@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ListChange, type LoadNotice, localeLogic } from '../../app';
 import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
 import { freshApp } from '../../app/testing/freshApp';
+import type { IncomingItem } from '../../app/timeline-files';
 import { captureLog, DynastyConfig } from '../../core';
 import { TimelineController, type TimelineDeps } from './TimelineController';
 
@@ -77,6 +78,8 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
     markRelaunch: vi.fn(async () => {}),
     firstPresentationYear: vi.fn((): number | undefined => 1126),
     rebuild: vi.fn((_scrollToYear?: number) => {}),
+    incoming: { take: () => undefined as IncomingItem | undefined },
+    offerIncoming: vi.fn(async (_item: IncomingItem) => false),
     ...overrides,
     manager,
   } satisfies TimelineDeps;
@@ -274,5 +277,26 @@ describe('timeline page controller', () => {
     const fresh = fakeDeps({ hasConsented: () => false });
     await new TimelineController(fresh).showConsentIfNeeded();
     expect(fresh.showConsentSheet).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers waiting files in turn once agreed, and rebuilds after the first one restored', async () => {
+    const file = (name: string): IncomingItem => ({ kind: 'file', file: new File([], name) });
+    const waiting = [file('cancelled.csv'), file('restored.csv'), file('next.csv')];
+    const incoming = { take: () => waiting.shift() };
+    const notYet = fakeDeps({ hasConsented: () => false, incoming });
+    await new TimelineController(notYet).offerIncoming();
+    expect(notYet.offerIncoming).not.toHaveBeenCalled();
+
+    const deps = fakeDeps({
+      incoming,
+      offerIncoming: vi.fn(
+        async (item: IncomingItem) => item.kind === 'file' && item.file.name === 'restored.csv',
+      ),
+    });
+    await new TimelineController(deps).offerIncoming();
+    expect(deps.offerIncoming).toHaveBeenCalledTimes(2);
+    expect(deps.rebuild).toHaveBeenCalledTimes(1);
+    // The rebuilt page offers what is left.
+    expect(waiting.map((item) => item.kind === 'file' && item.file.name)).toEqual(['next.csv']);
   });
 });

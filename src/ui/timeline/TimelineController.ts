@@ -5,6 +5,7 @@ import {
   switchToCustomTemplate,
   type TemplateChoice,
 } from '../../app/custom-templates';
+import type { IncomingItem } from '../../app/timeline-files';
 import { type DynastyConfig, log, TRACK_COUNT, YearRowIndex } from '../../core';
 import { failureText } from '../shell/failureText';
 import { loadNoticeText } from './loadNoticeText';
@@ -60,6 +61,10 @@ export interface TimelineDeps {
   firstPresentationYear(): number | undefined;
   /** A fresh timeline page replaces every page. */
   rebuild(scrollToYear?: number): void;
+  /** Files and links the device handed over (open with, share, a shared link), waiting to be offered. */
+  incoming: { take(): IncomingItem | undefined };
+  /** Offers one in the restore flow; true once it replaced the working list. */
+  offerIncoming(item: IncomingItem): Promise<boolean>;
 }
 
 /**
@@ -70,6 +75,7 @@ export interface TimelineDeps {
 export class TimelineController extends Notifier {
   private current: TimelineData | null = null;
   private year = 0;
+  private offering = false;
   private seenChange: number | undefined;
   private readingYear: () => number | undefined = () => undefined;
 
@@ -164,6 +170,25 @@ export class TimelineController extends Notifier {
   /** After the first loaded frame: the consent sheet, while the user has not agreed. */
   async showConsentIfNeeded(): Promise<void> {
     if (!this.deps.hasConsented()) await this.deps.showConsentSheet();
+  }
+
+  /**
+   * Offers the waiting files and links one after another, once the user has agreed to the terms. A
+   * restored one rebuilds the page, whose own controller then offers the rest.
+   */
+  async offerIncoming(): Promise<void> {
+    if (this.offering || !this.deps.hasConsented()) return;
+    this.offering = true;
+    try {
+      for (let item = this.deps.incoming.take(); item; item = this.deps.incoming.take()) {
+        if (await this.deps.offerIncoming(item)) {
+          this.deps.rebuild();
+          return;
+        }
+      }
+    } finally {
+      this.offering = false;
+    }
   }
 
   async openSettings(): Promise<void> {

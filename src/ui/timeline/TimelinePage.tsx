@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { appPreferences, localeLogic, themeLogic, tr } from '../../app';
+import { incomingTimelines } from '../../app/timeline-files';
 import { type DynastyConfig, formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
@@ -59,9 +60,16 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   useEffect(() => {
     if (!data) return;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => void controller.showConsentIfNeeded());
+      frame = requestAnimationFrame(
+        () => void controller.showConsentIfNeeded().then(() => controller.offerIncoming()),
+      );
     });
-    return () => cancelAnimationFrame(frame);
+    // A file opened with the installed app while it runs arrives here too.
+    const unsubscribe = incomingTimelines.subscribe(() => void controller.offerIncoming());
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+    };
   }, [controller, data]);
 
   if (!data) return <LoadingView onHint={() => controller.errorToBack()} />;

@@ -1,6 +1,8 @@
 import { ApiClient, appPreferences, DynastyManager, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
+import { incomingTimelines } from '../../app/timeline-files';
 import { showEditorPage, showTemplatePicker } from '../editor';
+import { restoreFromIncoming } from '../files';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
 import { alertDialog } from '../shell';
 import type { TimelineDeps } from './TimelineController';
@@ -29,5 +31,7 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     markRelaunch: appPreferences.markRelaunch,
     firstPresentationYear: appPreferences.firstPresentationYear,
     rebuild,
+    incoming: incomingTimelines,
+    offerIncoming: restoreFromIncoming,
   };
 }

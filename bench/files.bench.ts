@@ -1,0 +1,166 @@
+// Timeline files on a throttled phone, through the settings rows a person uses: the time to read a
+// chosen file up to the restore dialog, to store it after "恢复", and to export the backup again, for
+// 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read
+// (the parse runs in a worker). Prints figures only.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DynastyConfig, writeTimelineFile } from '../src/core';
+import { buildApp, launchChromium, ms, openPhonePage, serve } from './browser';
+
+const CPU_SLOWDOWN = 4;
+const SIZES = [
+  { entries: 5_000, targetMs: 300 },
+  { entries: 200_000, targetMs: 3_000 },
+];
+
+/** Entries one after another over the million years either side of 0, round-robin over the tracks. */
+function timelineFile(count: number): string {
+  const step = Math.floor(2_000_000 / count);
+  const entries = Array.from({ length: count }, (_, i) => {
+    const startYear = -1_000_000 + i * step;
+    return new DynastyConfig({
+      id: `bench_${i}`,
+      name: `纪元${i}`,
+      originator: `王${i}`,
+      startYear,
+      endYear: startYear + step - 1,
+      artifactStartYear: startYear,
+      artifactEndYear: startYear + step - 1,
+      bgColor: (0xff000000 | ((i * 2_654_435_761) & 0xffffff)) >>> 0,
+      fgColor: 0xffffffff,
+      trackIndex: i % 3,
+      orderInTrack: Math.floor(i / 3),
+    });
+  });
+  const timeline = { title: `${count} 个条目`, template: { builtIn: 'china_dynasties' }, entries };
+  return writeTimelineFile({ writtenAt: new Date(0).toISOString(), appVersion: 'bench', timeline });
+}
+
+/**
+ * Page-side marks: when the file input changed, when the restore dialog showed and the "正在恢复..." overlay left,
+ * when the backup's download link was clicked; and a 10 ms heartbeat whose longest gap tells how
+ * long the page's thread was held.
+ */
+const MARKS_SCRIPT = `(() => {
+  const marks = (window.__marks = { beats: [] });
+  document.addEventListener('change', () => { marks.chosen = performance.now(); }, true);
+  new MutationObserver(() => {
+    if (!marks.dialog && document.querySelector('[role="alertdialog"]')) marks.dialog = performance.now();
+    const busy = document.querySelector('[aria-busy="true"]');
+    if (busy && busy.textContent.includes('正在恢复')) marks.storing = true;
+    else if (marks.storing && !marks.stored) marks.stored = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () { if (this.download) marks.downloaded = performance.now(); return click.call(this); };
+  setInterval(() => marks.beats.push(performance.now()), 10);
+})()`;
+
+interface Marks {
+  beats: number[];
+  chosen?: number;
+  dialog?: number;
+  storing?: boolean;
+  stored?: number;
+  downloaded?: number;
+  tapped?: number;
+}
+
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+
+function longestGap(beats: readonly number[], from: number, to: number): number {
+  let longest = 0;
+  let last = from;
+  for (const beat of beats) {
+    if (beat < from) continue;
+    if (beat > to) break;
+    longest = Math.max(longest, beat - last);
+    last = beat;
+  }
+  return longest;
+}
+
+async function openSettingsRow(page: Page, row: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '设置' });
+  if (!(await sheet.isVisible())) await page.getByRole('button', { name: '设置' }).click();
+  await sheet.getByRole('button', { name: row, exact: true }).waitFor();
+}
+
+async function markTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __marks: Marks };
+    document.addEventListener('click', () => (w.__marks.tapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+async function runSize(page: Page, count: number, targetMs: number): Promise<void> {
+  const path = join(mkdtempSync(join(tmpdir(), 'eldrova-bench-files-')), `bench-${count}.eldrova.json`);
+  const text = timelineFile(count);
+  writeFileSync(path, text);
+  const label = `${count.toLocaleString('en-US')} entries (${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB)`;
+
+  await openSettingsRow(page, '从文件恢复');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从文件恢复', exact: true }).click();
+  await (await chooser).setFiles(path);
+  const dialog = page.getByRole('alertdialog', { name: '从文件恢复' });
+  await dialog.waitFor({ timeout: 300_000 });
+  await markTap(page);
+  await dialog.getByRole('button', { name: '恢复', exact: true }).click({ timeout: 300_000 });
+  await page.getByRole('status').filter({ hasText: '已恢复' }).waitFor({ timeout: 300_000 });
+  const read = await marks(page);
+  const readMs = (read.dialog ?? 0) - (read.chosen ?? 0);
+  const storeMs = (read.stored ?? 0) - (read.tapped ?? 0);
+  console.log(
+    `  ${label}: read ${ms(readMs)} (page thread held at most ${ms(longestGap(read.beats, read.chosen ?? 0, read.dialog ?? 0))}), store ${ms(storeMs)}`,
+  );
+  console.log(
+    `    restore, file chosen to stored, without the taps: ${ms(readMs + storeMs)} (target under ${ms(targetMs)})`,
+  );
+
+  await page.getByRole('region', { name: '时间轴' }).waitFor({ timeout: 300_000 });
+  await openSettingsRow(page, '导出备份');
+  await markTap(page);
+  const download = page.waitForEvent('download', { timeout: 300_000 });
+  await page.getByRole('button', { name: '导出备份', exact: true }).click({ timeout: 300_000 });
+  await download;
+  const exported = await marks(page);
+  console.log(
+    `    export, tap to file: ${ms((exported.downloaded ?? 0) - (exported.tapped ?? 0))} (target under ${ms(targetMs)})`,
+  );
+}
+
+async function main(): Promise<void> {
+  const dist = buildApp('dist-bench-files');
+  const server = await serve(dist);
+  const browser = await launchChromium();
+  try {
+    for (const { entries, targetMs } of SIZES) {
+      const { page, cdp } = await openPhonePage(browser);
+      await page.addInitScript(MARKS_SCRIPT);
+      await page.goto(server.url);
+      await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
+      await page.getByRole('region', { name: '时间轴' }).waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await runSize(page, entries, targetMs).catch((error: Error) =>
+        console.log(
+          `  ${entries.toLocaleString('en-US')} entries: stopped (${error.message.split('\n')[0]}) at ${error.stack
+            ?.split('\n')
+            .find((line) => line.includes('files.bench'))
+            ?.trim()}`,
+        ),
+      );
+      await page.context().close();
+    }
+    console.log(`  at ${CPU_SLOWDOWN}× CPU slowdown`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();

@@ -1,0 +1,4 @@
+export * from './incomingTimelines';
+export { decodeShareLink, LINK_LIMIT_BYTES, shareLinkPayload } from './shareLink';
+export * from './timelineFiles';
+export type { WorkingListReplacement, WorkingListStore } from './workingList';

@@ -1,0 +1,66 @@
+import { DYNASTY_NUMBER_FIELDS, DynastyConfig, type DynastyFields } from '../../core/dynasty';
+
+/**
+ * Entries in a form that crosses from the reading worker cheaply: copying 200,000 objects into the
+ * page costs the page's thread about a second on a slow phone, while one text and one array of
+ * numbers (moved, not copied) cost next to nothing.
+ */
+export interface PackedEntries {
+  readonly count: number;
+  /** Each entry's id, name and originator, one after another. */
+  readonly texts: string;
+  /** The lengths of those texts, three per entry. */
+  readonly lengths: Uint32Array;
+  /** Each entry's eight numbers in `NUMBER_FIELDS` order. */
+  readonly numbers: Float64Array;
+}
+
+const NUMBER_FIELDS = DYNASTY_NUMBER_FIELDS;
+
+export function packEntries(entries: readonly DynastyFields[]): PackedEntries {
+  const lengths = new Uint32Array(entries.length * 3);
+  const numbers = new Float64Array(entries.length * NUMBER_FIELDS.length);
+  const texts: string[] = [];
+  entries.forEach((entry, i) => {
+    texts.push(entry.id, entry.name, entry.originator);
+    lengths.set([entry.id.length, entry.name.length, entry.originator.length], i * 3);
+    NUMBER_FIELDS.forEach((field, f) => {
+      numbers[i * NUMBER_FIELDS.length + f] = entry[field];
+    });
+  });
+  return { count: entries.length, texts: texts.join(''), lengths, numbers };
+}
+
+/** What moves rather than copies when the packed entries are posted. */
+export const packedTransfer = (packed: PackedEntries): Transferable[] => [
+  packed.lengths.buffer,
+  packed.numbers.buffer,
+];
+
+export function unpackEntries(packed: PackedEntries): DynastyConfig[] {
+  const { texts, lengths, numbers } = packed;
+  const entries: DynastyConfig[] = new Array(packed.count);
+  let at = 0;
+  const next = (index: number) => {
+    const text = texts.slice(at, at + lengths[index]);
+    at += lengths[index];
+    return text;
+  };
+  for (let i = 0; i < packed.count; i++) {
+    const n = i * NUMBER_FIELDS.length;
+    entries[i] = new DynastyConfig({
+      id: next(i * 3),
+      name: next(i * 3 + 1),
+      originator: next(i * 3 + 2),
+      startYear: numbers[n],
+      endYear: numbers[n + 1],
+      artifactStartYear: numbers[n + 2],
+      artifactEndYear: numbers[n + 3],
+      bgColor: numbers[n + 4],
+      fgColor: numbers[n + 5],
+      trackIndex: numbers[n + 6],
+      orderInTrack: numbers[n + 7],
+    });
+  }
+  return entries;
+}

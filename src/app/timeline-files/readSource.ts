@@ -1,0 +1,71 @@
+import {
+  type CsvPalette,
+  type CustomTemplateData,
+  FILE_LIMITS,
+  readTimelineCsv,
+  readTimelineFile,
+  type TemplateRef,
+  TimelineFileError,
+} from '../../core/files';
+import { type PackedEntries, packEntries } from './packedEntries';
+
+/** A file as it comes in: its name and type as the device gave them, and its bytes. */
+export interface TimelineSource {
+  name: string;
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+/**
+ * What a read file holds, as plain values (it crosses from the reading worker): a timeline file
+ * (perhaps a whole backup) or a spreadsheet, whose title is its file name.
+ */
+export interface ReadTimeline {
+  kind: 'timeline' | 'spreadsheet';
+  title: string;
+  template: TemplateRef | null;
+  entries: PackedEntries;
+  customTemplates?: CustomTemplateData[];
+}
+
+const SPREADSHEET_NAME = /\.(csv|tsv|txt)$/i;
+const SPREADSHEET_TYPES = ['text/csv', 'text/tab-separated-values', 'text/plain'];
+
+/** Reads a timeline file or a spreadsheet, telling them apart by content first, then name and type. */
+export function readSource(source: TimelineSource, palette: CsvPalette): ReadTimeline {
+  if (source.bytes.byteLength > FILE_LIMITS.bytes) {
+    throw new TimelineFileError({ kind: 'tooLarge', limitBytes: FILE_LIMITS.bytes });
+  }
+  const bytes = new Uint8Array(source.bytes);
+  const utf8 = decode(bytes, 'utf-8');
+  const first = utf8?.replace(/^\uFEFF/, '').trimStart()[0];
+  const spreadsheet =
+    first !== '{' && (SPREADSHEET_NAME.test(source.name) || SPREADSHEET_TYPES.includes(source.type));
+  if (!spreadsheet) {
+    if (utf8 === undefined) throw new TimelineFileError({ kind: 'notJson' });
+    const { timeline, customTemplates } = readTimelineFile(utf8);
+    return {
+      kind: 'timeline',
+      title: timeline.title,
+      template: timeline.template,
+      entries: packEntries(timeline.entries),
+      ...(customTemplates ? { customTemplates } : {}),
+    };
+  }
+  // Spreadsheets saved by older Chinese programs are often GB18030 rather than UTF-8.
+  const text = utf8 ?? (decode(bytes, 'gb18030') as string);
+  return {
+    kind: 'spreadsheet',
+    title: source.name.replace(SPREADSHEET_NAME, ''),
+    template: null,
+    entries: packEntries(readTimelineCsv(text, palette)),
+  };
+}
+
+function decode(bytes: Uint8Array, encoding: string): string | undefined {
+  try {
+    return new TextDecoder(encoding, { fatal: true, ignoreBOM: false }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,160 @@
+import { version as appVersion } from '../../../package.json';
+import {
+  type CsvPalette,
+  type CustomTemplateData,
+  type DynastyConfig,
+  getBuiltInTemplates,
+  getTemplateDataById,
+  PreferenceKey,
+  spanOfEntries,
+  type TemplateRef,
+  TIMELINE_FILE_SUFFIX,
+  TIMELINE_MEDIA_TYPE,
+  type TimelineContent,
+  writeTimelineCsv,
+  writeTimelineFile,
+  type YearRange,
+} from '../../core';
+import { preferences } from '../appContext';
+import { customTemplateId, customTemplateStore, recordText } from '../custom-templates';
+import { DynastyManager } from '../dynasty/DynastyManager';
+import { appWorkingListStore } from './appWorkingListStore';
+import { unpackEntries } from './packedEntries';
+import { readTimelineSource } from './readInWorker';
+import type { ReadTimeline } from './readSource';
+import { decodeShareLink, encodeShareLink } from './shareLink';
+
+/** A read file or link, checked and ready to be offered: what the restore dialog shows. */
+export interface IncomingTimeline {
+  origin: 'file' | 'link';
+  kind: ReadTimeline['kind'];
+  title: string;
+  template: TemplateRef | null;
+  entries: DynastyConfig[];
+  /** Present in a whole backup: every custom template it holds. */
+  customTemplates?: CustomTemplateData[];
+  span: YearRange;
+}
+
+const CSV_MEDIA_TYPE = 'text/csv';
+
+/** The template the working list belongs to: the editor's custom template, else the built-in choice. */
+async function currentTemplate(): Promise<TemplateRef | null> {
+  const store = customTemplateStore();
+  await store.load();
+  const customId = await store.currentId();
+  const record = customId === undefined ? undefined : store.find(customId);
+  if (record) return { custom: templateData(record) };
+  const builtIn =
+    (await preferences().getString(PreferenceKey.selectedTemplateId)) ??
+    DynastyManager.instance.currentTemplateId;
+  return builtIn ? { builtIn } : null;
+}
+
+function templateData(record: Record<string, unknown>): CustomTemplateData {
+  const createdAt = record.createdAt;
+  return {
+    id: customTemplateId(record) ?? '',
+    name: recordText(record, 'name', ''),
+    icon: recordText(record, 'icon', ''),
+    categoryId: recordText(record, 'categoryId', ''),
+    description: recordText(record, 'description', ''),
+    ...(Number.isSafeInteger(createdAt) ? { createdAt: createdAt as number } : {}),
+  };
+}
+
+/** The name a person knows the timeline by: its template's. */
+export function templateTitle(template: TemplateRef | null): string {
+  if (template === null) return '';
+  if ('custom' in template) return template.custom.name;
+  return getBuiltInTemplates().find((known) => known.id === template.builtIn)?.name ?? template.builtIn;
+}
+
+async function currentTimeline(): Promise<TimelineContent> {
+  const template = await currentTemplate();
+  return { title: templateTitle(template), template, entries: [...DynastyManager.instance.allDynasties] };
+}
+
+const day = (now: number) => {
+  const date = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+};
+
+/** A whole backup: the working list with its template, and every custom template. */
+export async function backupFile(now = Date.now()): Promise<File> {
+  const store = customTemplateStore();
+  const timeline = await currentTimeline();
+  const customTemplates = store.templates.filter((record) => customTemplateId(record)).map(templateData);
+  const text = writeTimelineFile({
+    writtenAt: new Date(now).toISOString(),
+    appVersion,
+    timeline,
+    customTemplates,
+  });
+  return new File([text], `eldrova-backup-${day(now)}${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
+}
+
+/** The working list as a spreadsheet, its header in the user's language. */
+export async function spreadsheetFile(language: 'zh' | 'en', now = Date.now()): Promise<File> {
+  const text = writeTimelineCsv(DynastyManager.instance.allDynasties, language);
+  return new File([text], `eldrova-${day(now)}.csv`, { type: CSV_MEDIA_TYPE });
+}
+
+/** A link to this app carrying the working list and its template; too large a list is refused. */
+export async function shareLink(base: string, now = Date.now()): Promise<string> {
+  const timeline = await currentTimeline();
+  return encodeShareLink(
+    base,
+    writeTimelineFile({ writtenAt: new Date(now).toISOString(), appVersion, timeline }),
+  );
+}
+
+/** Colours for spreadsheet rows that give none: the current template's own, in turn. */
+async function templatePalette(): Promise<CsvPalette> {
+  const template = await currentTemplate();
+  const builtIn =
+    template && 'builtIn' in template ? (await getTemplateDataById(false))[template.builtIn] : undefined;
+  const source = builtIn?.length ? builtIn : DynastyManager.instance.allDynasties;
+  const colors = source.map(({ bgColor, fgColor }) => ({ bgColor, fgColor }));
+  return { colors: colors.length > 0 ? colors : [{ bgColor: 0xff4f5768, fgColor: 0xffffffff }] };
+}
+
+/** Reads and checks a file; a refused one fails with its `TimelineFileError`. */
+export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
+  return incoming('file', await readTimelineSource(file, await templatePalette()));
+}
+
+/** Reads and checks a shared link's payload, as a file. */
+export async function readIncomingLink(payload: string): Promise<IncomingTimeline> {
+  const bytes = await decodeShareLink(payload);
+  const file = new File([bytes as BlobPart], `link${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
+  return incoming('link', await readTimelineSource(file, await templatePalette()));
+}
+
+function incoming(origin: IncomingTimeline['origin'], read: ReadTimeline): IncomingTimeline {
+  const entries = unpackEntries(read.entries);
+  const title = read.title || templateTitle(read.template);
+  const span = spanOfEntries(entries) as YearRange;
+  return {
+    origin,
+    kind: read.kind,
+    title,
+    template: read.template,
+    entries,
+    customTemplates: read.customTemplates,
+    span,
+  };
+}
+
+/** Puts the read timeline in place of the working list (the replaced list is kept as a rescue copy). */
+export async function restoreTimeline(timeline: IncomingTimeline): Promise<void> {
+  const templates = timeline.customTemplates ?? [];
+  const own = timeline.template && 'custom' in timeline.template ? [timeline.template.custom] : [];
+  await appWorkingListStore().replaceWorkingList({
+    entries: timeline.entries,
+    template: timeline.template,
+    customTemplates: [...own.filter((record) => !templates.some((t) => t.id === record.id)), ...templates],
+    reason: timeline.kind === 'spreadsheet' ? 'import' : 'restore',
+  });
+}

@@ -1,0 +1,106 @@
+import * as v from 'valibot';
+import { DynastyConfig } from '../dynasty';
+import type { RandomSource } from '../layout/DynastyAutoLayout';
+import { isOrder, isTrack, NO_PLACE, settleTracks } from '../layout/settleTracks';
+import { type FileProblem, TimelineFileError } from './fileProblem';
+import { type PlaceOfPath, problemOfIssue } from './schemaProblem';
+import { type TemplateRef, TIMELINE_FORMAT_VERSION, type TimelineDocument } from './timelineFileFormat';
+import { documentSchema, fileHeaderSchema, type ReadEntry } from './timelineFileSchema';
+
+const refuse = (problem: FileProblem): never => {
+  throw new TimelineFileError(problem);
+};
+
+/**
+ * Reads a timeline file's text. Anything the app cannot take in whole is refused with the first
+ * problem found (a `TimelineFileError`); entries without a usable track are placed.
+ */
+export function readTimelineFile(text: string, random: RandomSource = Math.random): TimelineDocument {
+  // Millions of nested brackets bring a browser's JSON parser down with the page; no timeline file
+  // nests deeper than a few levels.
+  if (nestsDeeperThan(text, MAX_NESTING)) return refuse({ kind: 'notTimeline' });
+  let json: unknown;
+  try {
+    json = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch {
+    return refuse({ kind: 'notJson' });
+  }
+  const header = v.safeParse(fileHeaderSchema, json);
+  if (!header.success) return refuse({ kind: 'notTimeline' });
+  if (header.output.version > TIMELINE_FORMAT_VERSION) {
+    return refuse({ kind: 'newerVersion', version: header.output.version });
+  }
+  const parsed = v.safeParse(documentSchema, json, { abortEarly: true });
+  if (!parsed.success) return refuse(problemOfIssue(parsed.issues[0], placeInDocument));
+  const { writtenAt, appVersion, timeline, customTemplates } = parsed.output;
+  const entries = toEntries(timeline.entries);
+  const document: TimelineDocument = {
+    writtenAt,
+    appVersion,
+    timeline: {
+      title: timeline.title,
+      template: timeline.template as TemplateRef | null,
+      entries: settleTracks(entries, random),
+    },
+  };
+  if (customTemplates) document.customTemplates = customTemplates;
+  return document;
+}
+
+const MAX_NESTING = 16;
+
+/** Whether the JSON text opens more than `limit` arrays and objects inside one another (texts in quotes skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+const placeInDocument: PlaceOfPath = (keys) => {
+  if (keys[0] === 'timeline' && keys[1] === 'entries' && typeof keys[2] === 'number') {
+    return { place: { entry: keys[2] + 1 }, rest: keys.slice(3) };
+  }
+  if (keys[0] === 'customTemplates' && typeof keys[1] === 'number') {
+    return { place: { customTemplate: keys[1] + 1 }, rest: keys.slice(2) };
+  }
+  return { place: undefined, rest: keys[0] === 'timeline' && keys.length > 1 ? keys.slice(1) : keys };
+};
+
+/**
+ * The checked entries as records; duplicate ids are refused (the app finds entries by id). A track
+ * or an order the app cannot use becomes `NO_PLACE`, to be settled.
+ */
+export function toEntries(read: readonly ReadEntry[]): DynastyConfig[] {
+  const firstIndex = new Map<string, number>();
+  return read.map((entry, index) => {
+    const first = firstIndex.get(entry.id);
+    if (first !== undefined) refuse({ kind: 'duplicateId', entry: index + 1, firstEntry: first + 1 });
+    firstIndex.set(entry.id, index);
+    return new DynastyConfig({
+      id: entry.id,
+      name: entry.name,
+      originator: entry.originator,
+      startYear: entry.startYear,
+      endYear: entry.endYear,
+      artifactStartYear: entry.artifactStartYear ?? entry.startYear,
+      artifactEndYear: entry.artifactEndYear ?? entry.endYear,
+      bgColor: entry.bgColor,
+      fgColor: entry.fgColor,
+      trackIndex: isTrack(entry.trackIndex) ? entry.trackIndex : NO_PLACE,
+      orderInTrack: isOrder(entry.orderInTrack) ? entry.orderInTrack : NO_PLACE,
+    });
+  });
+}

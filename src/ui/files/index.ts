@@ -1,0 +1,3 @@
+export { copyShareLink, exportBackup, exportSpreadsheet } from './exportFlows';
+export { problemText } from './problemText';
+export { restoreFromIncoming, restoreSummary } from './restoreFlow';

@@ -1,0 +1,86 @@
+import { Loading, localeLogic, tr } from '../../app';
+import {
+  type IncomingItem,
+  type IncomingTimeline,
+  readIncomingFile,
+  readIncomingLink,
+  restoreTimeline,
+} from '../../app/timeline-files';
+import { formatYr, log, TimelineFileError } from '../../core';
+import { alertDialog, confirmDialog, failureText } from '../shell';
+import { problemText } from './problemText';
+
+/** What the restore dialog says a file holds: its title, how many entries and which years. */
+export function restoreSummary(timeline: IncomingTimeline): string {
+  const english = localeLogic().isEnglish;
+  const count = timeline.entries.length.toLocaleString('en-US');
+  const from = formatYr(timeline.span.startYear, english);
+  const to = formatYr(timeline.span.endYear, english);
+  const title = timeline.title || tr('未命名时间轴', 'Untitled timeline');
+  const templates = timeline.customTemplates?.length ?? 0;
+  const holds = tr(
+    `「${title}」：${count} 个条目，${from} 至 ${to}。`,
+    `"${title}": ${count} ${timeline.entries.length === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
+  );
+  const backup =
+    templates === 0
+      ? ''
+      : tr(
+          `另有 ${templates} 个自定义模板。`,
+          ` With ${templates} custom template${templates === 1 ? '' : 's'}.`,
+        );
+  const replaces = tr(
+    '恢复后将替换当前的时间轴，当前的时间轴会另存一份副本。',
+    ' Restoring replaces the current timeline; a copy of the current one is kept.',
+  );
+  return holds + backup + replaces;
+}
+
+/**
+ * Reads a file or a shared link, shows what it holds and, when the user says "恢复", puts it in
+ * place of the working list. Resolves true once it is stored: the caller then rebuilds the timeline.
+ * A refused file is told with its first problem; nothing stored changes unless the user restores.
+ */
+export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> {
+  const fromLink = item.kind === 'link';
+  Loading.show(tr('正在读取...', 'Reading...'));
+  let timeline: IncomingTimeline;
+  try {
+    timeline = fromLink ? await readIncomingLink(item.payload) : await readIncomingFile(item.file);
+  } catch (error) {
+    Loading.dismiss();
+    log('❌ 读取时间轴失败: ', error);
+    await alertDialog({
+      title: fromLink
+        ? tr('无法打开此链接', 'This link cannot be opened')
+        : tr('无法打开此文件', 'This file cannot be opened'),
+      message:
+        error instanceof TimelineFileError ? problemText(error.problem) : problemText({ kind: 'unreadable' }),
+    });
+    return false;
+  }
+  Loading.dismiss();
+  const confirmed = await confirmDialog({
+    title: fromLink ? tr('从链接恢复', 'Restore from link') : tr('从文件恢复', 'Restore from file'),
+    message: restoreSummary(timeline),
+    confirmText: tr('恢复', 'Restore'),
+    cancelText: tr('取消', 'Cancel'),
+  });
+  if (!confirmed) return false;
+  Loading.show(tr('正在恢复...', 'Restoring...'));
+  try {
+    await restoreTimeline(timeline);
+  } catch (error) {
+    Loading.dismiss();
+    log('❌ 恢复失败: ', error);
+    await alertDialog({
+      title: tr('恢复失败', 'Restore failed'),
+      message: failureText(tr('当前的时间轴没有改变：', 'The current timeline has not changed: '), error),
+    });
+    return false;
+  }
+  Loading.dismiss();
+  const count = timeline.entries.length;
+  Loading.success(tr(`已恢复 ${count} 个条目`, `Restored ${count} ${count === 1 ? 'entry' : 'entries'}`));
+  return true;
+}
