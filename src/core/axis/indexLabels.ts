@@ -7,23 +7,47 @@ export function shortIndexName(name: string): string {
   return [...name].slice(0, 2).join('');
 }
 
-function commonStart(a: readonly string[], b: readonly string[]): number {
+/** How many characters (code points) `a` and `b` begin with in common. */
+function commonStart(a: string, b: string): number {
   let i = 0;
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
-  return i;
+  // A pair's first half in common is no character in common when either goes on with its second half.
+  if (i > 0 && (isLowSurrogate(a, i) || isLowSurrogate(b, i))) i--;
+  return [...a.slice(0, i)].length;
+}
+
+function isLowSurrogate(text: string, at: number): boolean {
+  const unit = text.charCodeAt(at);
+  return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/**
+ * For each name of a group, the most characters it begins with in common with any other name of
+ * the group. In sorted order the name sharing the longest start with a name is one of its two
+ * neighbours, so the group is sorted once instead of each name being set against every other.
+ */
+function longestSharedStarts(group: readonly string[]): Map<string, number> {
+  const sorted = [...group].sort();
+  const shared = new Map<string, number>();
+  sorted.forEach((name, i) => {
+    const before = i > 0 ? commonStart(name, sorted[i - 1]) : 0;
+    const after = i + 1 < sorted.length ? commonStart(name, sorted[i + 1]) : 0;
+    shared.set(name, Math.max(before, after));
+  });
+  return shared;
 }
 
 /**
  * The labels a name may take when its short form is not unique, best first: the short form with
  * the first letter that tells it from the names it shares the short form with ("Targaryen Golden
  * Age" → "TaG"; a Chinese label stays two characters, "坦格利安黄金期" → "坦黄"), then each later
- * letter in turn, then ever longer starts of the name.
+ * letter in turn, then ever longer starts of the name. `differsAt` is where it parts from the name
+ * of its group closest to it.
  */
-function labelChoices(name: string, rivals: readonly string[]): string[] {
+function labelChoices(name: string, differsAt: number): string[] {
   const characters = [...name];
   const short = shortIndexName(name);
   const head = CJK.test(characters[0] ?? '') ? (characters[0] ?? '') : short;
-  const differsAt = Math.max(...rivals.map((rival) => commonStart(characters, [...rival])));
   const choices: string[] = [];
   for (let i = Math.max(differsAt, 2); i < characters.length; i++) {
     if (LETTER.test(characters[i])) choices.push(head + characters[i]);
@@ -47,7 +71,9 @@ export function indexChipLabels(names: readonly string[]): string[] {
   const byShort = new Map<string, string[]>();
   for (const name of distinct) {
     const short = shortIndexName(name);
-    byShort.set(short, [...(byShort.get(short) ?? []), name]);
+    const group = byShort.get(short);
+    if (group) group.push(name);
+    else byShort.set(short, [name]);
   }
   const labels = new Map<string, string>([['', '']]);
   const taken = new Set<string>();
@@ -59,13 +85,15 @@ export function indexChipLabels(names: readonly string[]): string[] {
     if (group.length === 1) settle(group[0], short);
     else if (group.includes(short)) settle(short, short);
   }
-  for (const group of byShort.values()) {
+  for (const [short, group] of byShort) {
+    if (group.length === 1) continue;
+    const shared = longestSharedStarts(group);
+    // Numbers below `next` are all taken already (labels are never given back): no need to try them again.
+    let next = 2;
     for (const name of group) {
       if (labels.has(name)) continue;
-      const rivals = group.filter((other) => other !== name);
-      const short = shortIndexName(name);
-      let label = labelChoices(name, rivals).find((choice) => !taken.has(choice));
-      for (let n = 2; label === undefined; n++) if (!taken.has(`${short}${n}`)) label = `${short}${n}`;
+      let label = labelChoices(name, shared.get(name) ?? 0).find((choice) => !taken.has(choice));
+      for (; label === undefined; next++) if (!taken.has(`${short}${next}`)) label = `${short}${next}`;
       settle(name, label);
     }
   }
