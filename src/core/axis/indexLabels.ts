@@ -37,33 +37,49 @@ function longestSharedStarts(group: readonly string[]): Map<string, number> {
   return shared;
 }
 
+/** Whether a character is a letter or digit; asked of the same few characters again and again. */
+const letterCache = new Map<string, boolean>();
+function isLetter(character: string): boolean {
+  let letter = letterCache.get(character);
+  if (letter === undefined) {
+    letter = LETTER.test(character);
+    letterCache.set(character, letter);
+  }
+  return letter;
+}
+
 /**
- * The labels a name may take when its short form is not unique, best first: the short form with
- * the first letter that tells it from the names it shares the short form with ("Targaryen Golden
- * Age" → "TaG"; a Chinese label stays two characters, "坦格利安黄金期" → "坦黄"), then each later
- * letter in turn, then ever longer starts of the name. `differsAt` is where it parts from the name
- * of its group closest to it.
+ * The first label not `taken` that a name may take when its short form is not unique, trying
+ * them best first: the short form with the first letter that tells it from the names it shares
+ * the short form with ("Targaryen Golden Age" → "TaG"; a Chinese label stays two characters,
+ * "坦格利安黄金期" → "坦黄"), then each later letter in turn, then ever longer starts of the name.
+ * `differsAt` is where it parts from the name of its group closest to it. Undefined when every
+ * choice is taken. Choices are made one at a time: most names take one of the first few.
  */
-function labelChoices(name: string, differsAt: number): string[] {
+function firstFreeLabel(name: string, differsAt: number, taken: ReadonlySet<string>): string | undefined {
   const characters = [...name];
   const short = shortIndexName(name);
   const head = CJK.test(characters[0] ?? '') ? (characters[0] ?? '') : short;
-  const choices: string[] = [];
-  for (let i = Math.max(differsAt, 2); i < characters.length; i++) {
-    if (LETTER.test(characters[i])) choices.push(head + characters[i]);
+  const from = Math.max(differsAt, 2);
+  const free = (choice: string) => !taken.has(choice);
+  for (let i = from; i < characters.length; i++) {
+    if (isLetter(characters[i]) && free(head + characters[i])) return head + characters[i];
   }
-  for (let i = 2; i < Math.max(differsAt, 2); i++) {
-    if (LETTER.test(characters[i])) choices.push(head + characters[i]);
+  for (let i = 2; i < from; i++) {
+    if (isLetter(characters[i]) && free(head + characters[i])) return head + characters[i];
   }
-  for (let length = 3; length <= characters.length; length++)
-    choices.push(characters.slice(0, length).join(''));
-  return choices;
+  let start = short;
+  for (let length = 3; length <= characters.length; length++) {
+    start += characters[length - 1];
+    if (free(start)) return start;
+  }
+  return undefined;
 }
 
 /**
  * The label of each index chip: a name's first two characters, unless another name on the bar
  * starts with the same two; then each of those names takes a letter more that tells them apart
- * (see `labelChoices`). The same name always gets the same label, and a name that is its own short
+ * (see `firstFreeLabel`). The same name always gets the same label, and a name that is its own short
  * form keeps it. Gaps (empty names) stay empty.
  */
 export function indexChipLabels(names: readonly string[]): string[] {
@@ -92,7 +108,7 @@ export function indexChipLabels(names: readonly string[]): string[] {
     let next = 2;
     for (const name of group) {
       if (labels.has(name)) continue;
-      let label = labelChoices(name, shared.get(name) ?? 0).find((choice) => !taken.has(choice));
+      let label = firstFreeLabel(name, shared.get(name) ?? 0, taken);
       for (; label === undefined; next++) if (!taken.has(`${short}${next}`)) label = `${short}${next}`;
       settle(name, label);
     }
