@@ -13,6 +13,7 @@ import {
   type TimelineContent,
   writeTimelineCsv,
   writeTimelineFile,
+  writeTimelineFileParts,
   type YearRange,
 } from '../../core';
 import { preferences } from '../appContext';
@@ -86,13 +87,13 @@ export async function backupFile(now = Date.now()): Promise<File> {
   const store = customTemplateStore();
   const timeline = await currentTimeline();
   const customTemplates = store.templates.filter((record) => customTemplateId(record)).map(templateData);
-  const text = writeTimelineFile({
+  const parts = writeTimelineFileParts({
     writtenAt: new Date(now).toISOString(),
     appVersion,
     timeline,
     customTemplates,
   });
-  return new File([text], `eldrova-backup-${day(now)}${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
+  return new File(parts, `eldrova-backup-${day(now)}${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
 }
 
 /** The working list as a spreadsheet, its header in the user's language. */

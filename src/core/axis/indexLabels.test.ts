@@ -27,6 +27,11 @@ describe('index chip labels', () => {
     ['names that part at their third letter', ['Dance of Dragons', 'Daenerys'], ['Dan', 'Dae']],
     ['a name that is its own short form keeps it', ['Targaryen', 'Ta'], ['Tar', 'Ta']],
     ['a name wholly inside another', ['Targaryen', 'Targaryen Late'], ['Tar', 'TaL']],
+    [
+      'characters beyond the basic plane, each a pair of code units, count as one',
+      ['𠀀𠀁甲', '𠀀𠀁乙', '😀x', 'a😀b', 'a😀c'],
+      ['𠀀𠀁甲', '𠀀𠀁乙', '😀x', 'a😀b', 'a😀c'],
+    ],
   ])('%s', (_, names, labels) => {
     expect(indexChipLabels(names)).toEqual(labels);
   });

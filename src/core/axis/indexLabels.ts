@@ -4,7 +4,11 @@ const CJK = /[\u2e80-\u9fff\uf900-\ufaff]/u;
 
 /** A name's short form on its chip: its first two characters. */
 export function shortIndexName(name: string): string {
-  return [...name].slice(0, 2).join('');
+  // Two code points, counted without spreading the whole name into characters.
+  let end = 0;
+  for (let taken = 0; taken < 2 && end < name.length; taken++)
+    end += (name.codePointAt(end) ?? 0) > 0xffff ? 2 : 1;
+  return name.slice(0, end);
 }
 
 /** How many characters (code points) `a` and `b` begin with in common. */

@@ -221,6 +221,19 @@ describe('timeline files', () => {
     expect(problemOf(text)).toEqual(problem);
   });
 
+  it('writes a list longer than one piece of the text with each entry on a line of its own', () => {
+    const many = Array.from({ length: 2_001 }, (_, i) => new DynastyConfig({ ...qin.fields(), id: `e${i}` }));
+    const lines = writeTimelineFile({ ...backup, timeline: { ...backup.timeline, entries: many } }).split(
+      '\n',
+    );
+    const first = lines.indexOf('    "entries": [');
+    expect(lines[first + 2_002]).toBe('    ]');
+    const entryLines = lines.slice(first + 1, first + 2_002);
+    expect(entryLines.map((line) => /^ {6}\{"id":"e(\d+)".*\}(,?)$/.exec(line)?.slice(1))).toEqual(
+      many.map((_, i) => [String(i), i < 2_000 ? ',' : '']),
+    );
+  });
+
   it('takes in 200,000 entries', () => {
     const many = Array.from({ length: 200_000 }, (_, i) =>
       qin.copyWith({ startYear: i, endYear: i, trackIndex: i % 3, orderInTrack: Math.floor(i / 3) }),
@@ -238,6 +251,7 @@ describe('colour texts', () => {
   it.each([
     [0xff642828, '#FF642828'],
     [0x0000000a, '#0000000A'],
+    [0x01ab00ef, '#01AB00EF'],
   ])('writes %i as %s and reads it back', (argb, text) => {
     expect(argbText(argb)).toBe(text);
     expect(parseArgbText(text)).toBe(argb);

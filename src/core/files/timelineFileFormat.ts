@@ -53,8 +53,11 @@ export interface TimelineDocument {
 
 /** "#AARRGGBB", upper case: the colour's four bytes, alpha first. */
 export function argbText(argb: number): string {
-  return `#${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+  return `#${HEX[(argb >>> 24) & 0xff]}${HEX[(argb >>> 16) & 0xff]}${HEX[(argb >>> 8) & 0xff]}${HEX[argb & 0xff]}`;
 }
+
+/** Each byte's two hex digits: a file of 200,000 entries writes 400,000 colours. */
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).toUpperCase().padStart(2, '0'));
 
 /** The colour of a "#AARRGGBB" or "#RRGGBB" text (opaque), or undefined when it is neither. */
 export function parseArgbText(text: string): number | undefined {

@@ -13,8 +13,19 @@ import {
  * can read it and a large timeline stays quick to write.
  */
 export function writeTimelineFile(document: TimelineDocument): string {
+  return writeTimelineFileParts(document).join('');
+}
+
+/** Entries written into one piece of the text: a piece of some 100 KB. */
+const ENTRIES_PER_PART = 1000;
+
+/**
+ * The same text in pieces, for a file made of them (`new File(parts)`): 200,000 entries never
+ * become one 45-million-character text, whose making and copying took most of an export's time.
+ */
+export function writeTimelineFileParts(document: TimelineDocument): string[] {
   const { timeline, customTemplates } = document;
-  const out: string[] = [
+  const head = [
     '{',
     `  "format": ${JSON.stringify(TIMELINE_FORMAT)},`,
     `  "version": ${TIMELINE_FORMAT_VERSION},`,
@@ -23,17 +34,34 @@ export function writeTimelineFile(document: TimelineDocument): string {
     '  "timeline": {',
     `    "title": ${JSON.stringify(timeline.title)},`,
     `    "template": ${JSON.stringify(templateJson(timeline.template))},`,
-    `    "entries": ${lines(timeline.entries.map(entryJson), '    ')}`,
-    customTemplates ? '  },' : '  }',
+    '    "entries": ',
   ];
-  if (customTemplates) out.push(`  "customTemplates": ${lines(customTemplates.map(recordJson), '  ')}`);
-  out.push('}', '');
-  return out.join('\n');
+  const parts = [head.join('\n')];
+  pushList(parts, timeline.entries, entryJson, '    ');
+  const tail = ['', customTemplates ? '  },' : '  }'];
+  if (customTemplates) {
+    const list: string[] = [];
+    pushList(list, customTemplates, recordJson, '  ');
+    tail.push(`  "customTemplates": ${list.join('')}`);
+  }
+  tail.push('}', '');
+  parts.push(tail.join('\n'));
+  return parts;
 }
 
-function lines(items: readonly string[], indent: string): string {
-  if (items.length === 0) return '[]';
-  return `[\n${indent}  ${items.join(`,\n${indent}  `)}\n${indent}]`;
+/** A JSON array of one item per line, as pieces of text (each joined flat, not built up by `+=`). */
+function pushList<T>(parts: string[], items: readonly T[], json: (item: T) => string, indent: string) {
+  if (items.length === 0) {
+    parts.push('[]');
+    return;
+  }
+  const between = `,\n${indent}  `;
+  for (let from = 0; from < items.length; from += ENTRIES_PER_PART) {
+    const slice = items.slice(from, from + ENTRIES_PER_PART).map(json);
+    const text = slice.join(between);
+    parts.push(from === 0 ? `[\n${indent}  ${text}` : `${between}${text}`);
+  }
+  parts.push(`\n${indent}]`);
 }
 
 function templateJson(template: TemplateRef | null): unknown {
