@@ -3,24 +3,9 @@ import { type ListChange, type LoadNotice, localeLogic } from '../../app';
 import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
 import { freshApp } from '../../app/testing/freshApp';
 import type { IncomingItem } from '../../app/timeline-files';
-import { captureLog, DynastyConfig } from '../../core';
+import { captureLog, type DynastyConfig } from '../../core';
+import { entry } from '../../core/layout/testFixtures';
 import { TimelineController, type TimelineDeps } from './TimelineController';
-
-function entry(id: string, name: string, startYear: number, endYear: number, trackIndex = 0): DynastyConfig {
-  return new DynastyConfig({
-    id,
-    name,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff336699,
-    fgColor: 0xffffffff,
-    trackIndex,
-    orderInTrack: 0,
-  });
-}
 
 // The messages the page shows speak the user's language: Chinese here.
 beforeEach(async () => {
@@ -31,7 +16,10 @@ beforeEach(async () => {
 
 /** The page's services as recorders, over a small stored list. */
 function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
-  let list: DynastyConfig[] = [entry('a', 'A', -10, -1), entry('b', 'B', 5, 9, 1)];
+  let list: DynastyConfig[] = [
+    entry('A', -10, -1, { id: 'a' }),
+    entry('B', 5, 9, { id: 'b', trackIndex: 1 }),
+  ];
   const manager = {
     get allDynasties() {
       return list;
@@ -135,7 +123,7 @@ describe('timeline page controller', () => {
     await quietly(() => controller.load());
     const stop = controller.watchSavedList();
     controller.followReadingYear(() => -5);
-    await quietly(async () => deps.manager.changedElsewhere([entry('c', 'C', 100, 200)]));
+    await quietly(async () => deps.manager.changedElsewhere([entry('C', 100, 200, { id: 'c' })]));
     expect(controller.data?.rows.nameRuns.map((run) => run.name)).toEqual(['C']);
     expect(controller.data?.keepYear).toBe(-5);
     stop();
