@@ -4,8 +4,12 @@ import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templa
 import { freshApp } from '../../app/testing/freshApp';
 import type { IncomingItem } from '../../app/timeline-files';
 import { captureLog, type DynastyConfig } from '../../core';
-import { entry } from '../../core/layout/testFixtures';
+import { entry as fixture } from '../../core/layout/testFixtures';
 import { TimelineController, type TimelineDeps } from './TimelineController';
+
+function entry(id: string, name: string, startYear: number, endYear: number, trackIndex = 0): DynastyConfig {
+  return fixture(name, startYear, endYear, { id, trackIndex });
+}
 
 // The messages the page shows speak the user's language: Chinese here.
 beforeEach(async () => {
@@ -16,10 +20,7 @@ beforeEach(async () => {
 
 /** The page's services as recorders, over a small stored list. */
 function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
-  let list: DynastyConfig[] = [
-    entry('A', -10, -1, { id: 'a' }),
-    entry('B', 5, 9, { id: 'b', trackIndex: 1 }),
-  ];
+  let list: DynastyConfig[] = [entry('a', 'A', -10, -1), entry('b', 'B', 5, 9, 1)];
   const manager = {
     get allDynasties() {
       return list;
@@ -123,7 +124,7 @@ describe('timeline page controller', () => {
     await quietly(() => controller.load());
     const stop = controller.watchSavedList();
     controller.followReadingYear(() => -5);
-    await quietly(async () => deps.manager.changedElsewhere([entry('C', 100, 200, { id: 'c' })]));
+    await quietly(async () => deps.manager.changedElsewhere([entry('c', 'C', 100, 200)]));
     expect(controller.data?.rows.nameRuns.map((run) => run.name)).toEqual(['C']);
     expect(controller.data?.keepYear).toBe(-5);
     stop();
