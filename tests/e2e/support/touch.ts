@@ -92,6 +92,17 @@ export async function swipe(
   }
 }
 
+/** One finger pressed at `at` and held while `whileHeld` runs, then lifted. */
+export async function holdTouch(page: Page, at: Point, whileHeld: () => Promise<void>): Promise<void> {
+  const cdp = await touchSession(page);
+  await touch(cdp, 'touchStart', [at]);
+  try {
+    await whileHeld();
+  } finally {
+    await touch(cdp, 'touchEnd', []);
+  }
+}
+
 /**
  * Presses and holds until `pickedUp` settles (the app shows that the long press took: a card
  * lifts), then drags to `to` and lets go. A finger held for a fixed time would start moving before
@@ -103,16 +114,13 @@ export async function longPressDrag(
   to: Point,
   pickedUp: () => Promise<void>,
 ): Promise<void> {
-  const cdp = await touchSession(page);
-  await touch(cdp, 'touchStart', [from]);
-  try {
+  await holdTouch(page, from, async () => {
     await pickedUp();
+    const cdp = await touchSession(page);
     const steps = 15;
     for (let i = 1; i <= steps; i++) {
       await touch(cdp, 'touchMove', [between(from, to, i / steps)]);
       await page.waitForTimeout(FRAME_MS);
     }
-  } finally {
-    await touch(cdp, 'touchEnd', []);
-  }
+  });
 }
