@@ -1,7 +1,7 @@
 // What a person does with the app, for every browser test: open it in a language, agree, reload…
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { checkInPath } from '../../../src/core/checkin';
-import { holdTouch } from './touch';
+import { centreOf, holdTouch } from './touch';
 
 export type SystemLocale = 'zh-CN' | 'en-US' | 'fr-FR';
 
@@ -78,11 +78,7 @@ export async function pressBack(page: Page) {
  */
 export async function longPress(page: Page, target: Locator, answer: Locator) {
   await animationsDone(page);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element to press is not on screen');
-  await holdTouch(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, () =>
-    expect(answer).toBeVisible(),
-  );
+  await holdTouch(page, await centreOf(target), () => expect(answer).toBeVisible());
 }
 
 /**

@@ -1,5 +1,5 @@
 // Real multi-touch through the DevTools Protocol: Playwright's own touchscreen only taps.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -32,6 +32,13 @@ async function touch(cdp: CDPSession, type: TouchType, points: readonly Point[])
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 2, radiusY: 2, force: 1 })),
   });
+}
+
+/** The middle of what `locator` shows, where a finger or the mouse presses it. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const between = (a: Point, b: Point, t: number): Point => ({
