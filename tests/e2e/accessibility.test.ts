@@ -2,7 +2,7 @@
 // `screens`: how a person reaches it, and what is on screen once it is there.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { consentSheet, openAgreedApp, openApp, openSettings } from './support/app';
+import { animationsDone, consentSheet, openAgreedApp, openApp, openSettings } from './support/app';
 
 type Theme = 'dark' | 'light';
 
@@ -143,7 +143,7 @@ for (const theme of ['dark', 'light'] as const) {
       const shown = await open(page, theme);
       await expect(shown).toBeVisible({ timeout: 30_000 });
       // Sheets and dialogs slide and fade in; axe reads the colours they settle on.
-      await page.waitForTimeout(600);
+      await animationsDone(page);
       // The sheets' drag filler below their bottom edge, a pseudo element in the sheet's own
       // colour behind no text, would keep axe from reading any colour in a sheet.
       await page.addStyleTag({ content: '[data-vaul-drawer]::after { display: none !important; }' });

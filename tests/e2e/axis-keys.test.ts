@@ -72,9 +72,8 @@ inChinese(
     const zoomed = async (key: string, grows: boolean) => {
       const before = await height();
       await page.keyboard.press(key);
-      await expect.poll(height).toBeDefined();
-      const after = await height();
-      expect(grows ? after > before : after < before).toBe(true);
+      if (grows) await expect.poll(height).toBeGreaterThan(before);
+      else await expect.poll(height).toBeLessThan(before);
       expect(await readingYear(page)).toBe(year);
     };
     await zoomed('+', true);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAgreedApp, reload, type SystemLocale } from './support/app';
-import { longPressDrag } from './support/touch';
+import { centreOf, longPressDrag } from './support/touch';
 
 async function openEditor(page: Page, locale: SystemLocale = 'zh-CN') {
   await openAgreedApp(page, { locale });
@@ -16,15 +16,9 @@ const panel = (page: Page) => page.getByRole('complementary', { name: /^(编辑�
 const snackBar = (page: Page, text: string) => page.locator('.editor-snackbar').filter({ hasText: text });
 const cards = (container: Locator) => container.locator('.editor-card');
 
-async function center(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** A finger holds the card until it lifts, then slides it to the target and lets go. */
 async function pickUpAndDrop(page: Page, card: Locator, target: Locator) {
-  await longPressDrag(page, await center(card), await center(target), () =>
+  await longPressDrag(page, await centreOf(card), await centreOf(target), () =>
     expect(page.locator('.editor-card-lifted')).toBeVisible(),
   );
 }

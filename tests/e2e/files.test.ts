@@ -84,8 +84,9 @@ test.describe('timeline files', () => {
     expect(backup.name).toMatch(/^eldrova-backup-\d{4}-\d{2}-\d{2}\.eldrova\.json$/);
 
     const sheet = await settingsRows(page);
-    await longPress(page, sheet.getByRole('button', { name: /清除缓存/ }));
-    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '重置' }).click();
+    const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await longPress(page, sheet.getByRole('button', { name: /清除缓存/ }), confirm);
+    await confirm.getByRole('button', { name: '重置' }).click();
     await expect(toast(page, '已重置全部数据')).toBeVisible();
     await expect(block(page, '秦')).toBeVisible();
     expect(await storedEntryBytes(page)).toEqual([]);

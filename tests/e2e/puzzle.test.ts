@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { chinaDynastiesData, TimePositionScorer } from '../../src/core';
 import { openAgreedApp } from './support/app';
-import { swipe } from './support/touch';
+import { centreOf, swipe } from './support/touch';
 
 type Pointer = 'touch' | 'mouse';
 
@@ -47,12 +47,6 @@ async function challengeEntry(page: Page) {
 const topEdge = (page: Page) => page.getByRole('slider', { name: '开始时间' });
 const bottomEdge = (page: Page) => page.getByRole('slider', { name: '结束时间' });
 const yearOf = async (edge: Locator) => Number(await edge.getAttribute('aria-valuenow'));
-
-async function centreOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Pixels per year on the axis, from where its first and last marker stand. */
 async function pixelsPerYear(page: Page, from: number, to: number) {

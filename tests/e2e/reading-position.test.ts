@@ -24,3 +24,18 @@ test('a jump to a year brings its block into view at the reading position', asyn
   expect(placeOf(700.5)).toBeGreaterThan(area.y + EDGE_FADE_HEIGHT);
   expect(placeOf(699.5)).toBeLessThan(area.y + area.height - EDGE_FADE_HEIGHT);
 });
+
+// The opening stands past the first year, by less on a short screen, so the first entry shows.
+test('the axis opens with its first entry in sight, below the top fade', async ({ page }) => {
+  await openAgreedApp(page);
+  const first = page.getByRole('img', { name: '秦, 公元前221年 至 公元前207年' });
+  await expect(first).toBeVisible();
+  const area = await axis(page).boundingBox();
+  const block = await first.boundingBox();
+  if (!area || !block) throw new Error('the axis or the block of 秦 is not on screen');
+  // The block of so short an entry is drawn at the least height, centred on its years: its middle
+  // lies just past its first year, which stands at the top fade's end or below it.
+  const middle = block.y + block.height / 2;
+  expect(middle).toBeGreaterThan(area.y + EDGE_FADE_HEIGHT - 1);
+  expect(middle).toBeLessThan(area.y + area.height - EDGE_FADE_HEIGHT);
+});

@@ -186,8 +186,8 @@ test.describe('settings sheet', () => {
     await openAgreedApp(page);
     await expect(page.getByRole('img', { name: /王政时代/ })).toBeVisible();
     const sheet = await openSettings(page);
-    await longPress(page, sheet.getByRole('button', { name: /清除缓存/ }));
     const confirm = page.getByRole('alertdialog', { name: '提示' });
+    await longPress(page, sheet.getByRole('button', { name: /清除缓存/ }), confirm);
     await expect(confirm).toContainText('重置后所有演示文件的内容都将恢复为系统的默认数据');
     await confirm.getByRole('button', { name: '重置' }).click();
     await expect(toast(page, '已重置全部数据')).toBeVisible();

@@ -1,23 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DynastyAutoLayout, DynastyConfig, DynastyConfigAdapter } from '../../core';
+import { DynastyAutoLayout, type DynastyConfig, DynastyConfigAdapter } from '../../core';
+import { entry as fixture } from '../../core/layout/testFixtures';
 import { freshApp, secondWindow } from '../testing/freshApp';
 import { DynastyManager } from './DynastyManager';
 import { SavedListUnreadableError, StaleListError } from './storeErrors';
 
+/** An entry named for its id, as the tests below tell entries apart. */
 function entry(id: string, startYear: number, endYear: number): DynastyConfig {
-  return new DynastyConfig({
-    id,
-    name: `name-${id}`,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff4f5768,
-    fgColor: 0xffffffff,
-    trackIndex: 0,
-    orderInTrack: 0,
-  });
+  return fixture(`name-${id}`, startYear, endYear, { id, originator: '' });
 }
 
 type App = Awaited<ReturnType<typeof freshApp>>;

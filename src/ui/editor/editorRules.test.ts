@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { entry } from '../../core/layout/testFixtures';
 import { cardWidth } from './cardWidth';
 import { saveProblem } from './entryChecks';
-import { entry } from './testEntries';
 import {
   formYears,
   openYearForm,

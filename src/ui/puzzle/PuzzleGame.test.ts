@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog, DynastyConfig, TimePositionScorer } from '../../core';
+import { captureLog, TimePositionScorer } from '../../core';
+import { entry } from '../../core/layout/testFixtures';
 import { type GameEnvironment, PuzzleGame, SUBMIT_PAUSE_MS } from './PuzzleGame';
 
 /** A hand-driven clock: intervals run when the test moves time on; sleeps end on `advance` too. */
@@ -36,23 +37,8 @@ function fakeEnvironment(randomValue = 0) {
   return { env, advance, intervals };
 }
 
-function entry(id: string, name: string, startYear: number, endYear: number) {
-  return new DynastyConfig({
-    id,
-    name,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xffc0392b,
-    fgColor: 0xffffffff,
-    trackIndex: 0,
-    orderInTrack: 0,
-  });
-}
-const tang = entry('tang', '唐', 618, 907);
-const qin = entry('qin', '秦', -221, -207);
+const tang = entry('唐', 618, 907, { id: 'tang' });
+const qin = entry('秦', -221, -207, { id: 'qin' });
 
 /** A game in a 800-pixel play area: on the axis 400..1200 of 唐 one pixel is one year. */
 function startedGame(entries = [tang], randomValue = 0) {

@@ -3,23 +3,12 @@ import { type ListChange, type LoadNotice, localeLogic } from '../../app';
 import { readTemplateChoice, type TemplateChoice } from '../../app/custom-templates';
 import { freshApp } from '../../app/testing/freshApp';
 import type { IncomingItem } from '../../app/timeline-files';
-import { captureLog, DynastyConfig } from '../../core';
+import { captureLog, type DynastyConfig } from '../../core';
+import { entry as fixture } from '../../core/layout/testFixtures';
 import { TimelineController, type TimelineDeps } from './TimelineController';
 
 function entry(id: string, name: string, startYear: number, endYear: number, trackIndex = 0): DynastyConfig {
-  return new DynastyConfig({
-    id,
-    name,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff336699,
-    fgColor: 0xffffffff,
-    trackIndex,
-    orderInTrack: 0,
-  });
+  return fixture(name, startYear, endYear, { id, trackIndex });
 }
 
 // The messages the page shows speak the user's language: Chinese here.

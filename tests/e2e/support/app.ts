@@ -1,6 +1,7 @@
 // What a person does with the app, for every browser test: open it in a language, agree, reload…
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { checkInPath } from '../../../src/core/checkin';
+import { centreOf, holdTouch } from './touch';
 
 export type SystemLocale = 'zh-CN' | 'en-US' | 'fr-FR';
 
@@ -70,26 +71,37 @@ export async function pressBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
-/** Long press through real touch events (press, hold, release), as a finger does. */
-export async function longPress(page: Page, target: Locator, holdMs = 800) {
-  const box = await settledBox(target);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/**
+ * Long press through real touch events, as a finger does: press the middle of `target` once it has
+ * come to rest, hold until `answer` (what the app shows for a long press) is visible, then lift. A
+ * finger held for a fixed time lifts too early on a busy device, whose long-press timer runs late.
+ */
+export async function longPress(page: Page, target: Locator, answer: Locator) {
+  await animationsDone(page);
+  await holdTouch(page, await centreOf(target), () => expect(answer).toBeVisible());
 }
 
-/** Where the element stands once it has stopped moving (a sheet slides in before it settles). */
-async function settledBox(target: Locator) {
-  let last = await target.boundingBox();
-  for (let tries = 0; tries < 50; tries++) {
-    await target.page().waitForTimeout(50);
-    const now = await target.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-  throw new Error('The element to press never came to rest on screen');
+/**
+ * Resolves once no animation or transition with an end is running on the page (sheets slide and
+ * fade in; chips and blocks ease into a new theme's colours), checked again a frame later in case
+ * one started meanwhile. Endless ones (a spinner, the puzzle entrance's glow) are not waited for.
+ */
+export async function animationsDone(page: Page) {
+  await page.evaluate(async () => {
+    const running = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const twoFrames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (;;) {
+      const now = running();
+      if (now.length > 0) await Promise.all(now.map((a) => a.finished.catch(() => undefined)));
+      else {
+        await twoFrames();
+        if (running().length === 0) return;
+      }
+    }
+  });
 }
 
 /** Every request the app sends to the check-in service, in order. */

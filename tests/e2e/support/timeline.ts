@@ -17,15 +17,27 @@ export async function readingYear(page: Page): Promise<number> {
   return Number(text);
 }
 
-/** The year once the axis has come to rest (keyboard scrolling is smooth). */
+/**
+ * The year once the axis has come to rest (keyboard scrolling is smooth, a pinch eases onto a whole
+ * pixel): its offset and the year it shows unchanged over five frames. Counted in frames, not time,
+ * as a busy device draws its frames late but still moves the axis on every one of them.
+ */
 export async function settledYear(page: Page): Promise<number> {
-  let last = await readingYear(page);
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await readingYear(page);
-    if (now === last) return now;
-    last = now;
-  }
+  const label = currentYear(page).locator('span').first();
+  await axis(page).evaluate(
+    async (scroller, shown) => {
+      const place = () => `${scroller.scrollTop} ${shown?.textContent}`;
+      let last = place();
+      for (let still = 0; still < 5; ) {
+        await new Promise(requestAnimationFrame);
+        const now = place();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    },
+    await label.elementHandle(),
+  );
+  return readingYear(page);
 }
 
 /** The dynasty index down the left edge. */

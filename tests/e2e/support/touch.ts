@@ -1,5 +1,5 @@
 // Real multi-touch through the DevTools Protocol: Playwright's own touchscreen only taps.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -32,6 +32,13 @@ async function touch(cdp: CDPSession, type: TouchType, points: readonly Point[])
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 2, radiusY: 2, force: 1 })),
   });
+}
+
+/** The middle of what `locator` shows, where a finger or the mouse presses it. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const between = (a: Point, b: Point, t: number): Point => ({
@@ -92,6 +99,17 @@ export async function swipe(
   }
 }
 
+/** One finger pressed at `at` and held while `whileHeld` runs, then lifted. */
+export async function holdTouch(page: Page, at: Point, whileHeld: () => Promise<void>): Promise<void> {
+  const cdp = await touchSession(page);
+  await touch(cdp, 'touchStart', [at]);
+  try {
+    await whileHeld();
+  } finally {
+    await touch(cdp, 'touchEnd', []);
+  }
+}
+
 /**
  * Presses and holds until `pickedUp` settles (the app shows that the long press took: a card
  * lifts), then drags to `to` and lets go. A finger held for a fixed time would start moving before
@@ -103,16 +121,13 @@ export async function longPressDrag(
   to: Point,
   pickedUp: () => Promise<void>,
 ): Promise<void> {
-  const cdp = await touchSession(page);
-  await touch(cdp, 'touchStart', [from]);
-  try {
+  await holdTouch(page, from, async () => {
     await pickedUp();
+    const cdp = await touchSession(page);
     const steps = 15;
     for (let i = 1; i <= steps; i++) {
       await touch(cdp, 'touchMove', [between(from, to, i / steps)]);
       await page.waitForTimeout(FRAME_MS);
     }
-  } finally {
-    await touch(cdp, 'touchEnd', []);
-  }
+  });
 }
