@@ -1,6 +1,6 @@
 import { type CsvPalette, log, TimelineFileError } from '../../core';
 import type { ReadReply } from './fileReader.worker';
-import { type ReadTimeline, readSource } from './readSource';
+import { mayBeSpreadsheet, type ReadTimeline, readSource } from './readSource';
 
 export interface ReadRequest {
   file: File;
@@ -13,12 +13,21 @@ export interface ReadRequest {
  */
 const READ_HERE_BYTES = 2 * 1024 * 1024;
 
+/** What a file that cannot be a spreadsheet is read with: its rows never need colours. */
+const NO_PALETTE: CsvPalette = { colors: [] };
+
 /**
  * Reads a large file in a worker where the platform has workers (the browser), a small one (and
- * any file in tests) here. A refused file fails with its `TimelineFileError`; a worker that dies
- * (out of memory) counts as an unreadable file.
+ * any file in tests) here; `spreadsheetPalette` gives spreadsheet rows their missing colours. A
+ * refused file fails with its `TimelineFileError`; a worker that dies (out of memory) counts as an
+ * unreadable file.
  */
-export async function readTimelineSource(file: File, palette: CsvPalette): Promise<ReadTimeline> {
+export async function readTimelineSource(
+  file: File,
+  spreadsheetPalette: () => Promise<CsvPalette>,
+): Promise<ReadTimeline> {
+  // The template's colours cost loading every template's entries: asked for only where used.
+  const palette = mayBeSpreadsheet(file) ? await spreadsheetPalette() : NO_PALETTE;
   if (typeof Worker !== 'function' || file.size <= READ_HERE_BYTES) {
     return readSource({ name: file.name, type: file.type, bytes: await file.arrayBuffer() }, palette);
   }

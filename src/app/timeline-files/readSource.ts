@@ -31,6 +31,14 @@ export interface ReadTimeline {
 const SPREADSHEET_NAME = /\.(csv|tsv|txt)$/i;
 const SPREADSHEET_TYPES = ['text/csv', 'text/tab-separated-values', 'text/plain'];
 
+/**
+ * Whether a file's name or type lets it be read as a spreadsheet; any other file is read as a
+ * timeline file whatever it holds, so its reader needs no colours for spreadsheet rows.
+ */
+export function mayBeSpreadsheet(file: { name: string; type: string }): boolean {
+  return SPREADSHEET_NAME.test(file.name) || SPREADSHEET_TYPES.includes(file.type);
+}
+
 /** Reads a timeline file or a spreadsheet, telling them apart by content first, then name and type. */
 export function readSource(source: TimelineSource, palette: CsvPalette): ReadTimeline {
   if (source.bytes.byteLength > FILE_LIMITS.bytes) {
@@ -39,8 +47,7 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
   const bytes = new Uint8Array(source.bytes);
   const utf8 = decode(bytes, 'utf-8');
   const first = utf8?.replace(/^\uFEFF/, '').trimStart()[0];
-  const spreadsheet =
-    first !== '{' && (SPREADSHEET_NAME.test(source.name) || SPREADSHEET_TYPES.includes(source.type));
+  const spreadsheet = first !== '{' && mayBeSpreadsheet(source);
   if (!spreadsheet) {
     if (utf8 === undefined) throw new TimelineFileError({ kind: 'notJson' });
     const { timeline, customTemplates } = readTimelineFile(utf8);

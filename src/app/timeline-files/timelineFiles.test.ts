@@ -10,6 +10,7 @@ import { customTemplateStore } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import { listRescueCopies } from '../dynasty/savedTimeline';
 import { freshApp, startProcess } from '../testing/freshApp';
+import { readTimelineSource } from './readInWorker';
 import { readSource } from './readSource';
 import { shareLinkPayload } from './shareLink';
 import {
@@ -186,6 +187,27 @@ describe('spreadsheets', () => {
     ]);
     const read = await readIncomingFile(new File([gb18030], '旧表格.csv', { type: 'text/csv' }));
     expect([read.title, read.entries[0].name]).toEqual(['旧表格', '秦']);
+  });
+});
+
+describe('the spreadsheet palette', () => {
+  const palette = { colors: [{ bgColor: 0xff112233, fgColor: 0xff445566 }] };
+  it.each([
+    ['a timeline file', 'x.eldrova.json', 'application/json', false],
+    ['a spreadsheet by its name', 'x.csv', '', true],
+    ['a spreadsheet by its type', 'x', 'text/tab-separated-values', true],
+  ])('is asked for only when reading may need it: %s', async (_, name, type, asked) => {
+    await deviceWithMyTimeline();
+    const text = name.endsWith('.json')
+      ? await (await backupFile()).text()
+      : '名称\t起始年份\t结束年份\n秦\t1\t2';
+    let calls = 0;
+    const read = await readTimelineSource(new File([text], name, { type }), async () => {
+      calls++;
+      return palette;
+    });
+    expect(calls).toBe(asked ? 1 : 0);
+    if (asked) expect(read.entries.numbers[4]).toBe(0xff112233);
   });
 });
 

@@ -123,14 +123,14 @@ async function templatePalette(): Promise<CsvPalette> {
 
 /** Reads and checks a file; a refused one fails with its `TimelineFileError`. */
 export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
-  return incoming('file', await readTimelineSource(file, await templatePalette()));
+  return incoming('file', await readTimelineSource(file, templatePalette));
 }
 
 /** Reads and checks a shared link's payload, as a file. */
 export async function readIncomingLink(payload: string): Promise<IncomingTimeline> {
   const bytes = await decodeShareLink(payload);
   const file = new File([bytes as BlobPart], `link${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
-  return incoming('link', await readTimelineSource(file, await templatePalette()));
+  return incoming('link', await readTimelineSource(file, templatePalette));
 }
 
 function incoming(origin: IncomingTimeline['origin'], read: ReadTimeline): IncomingTimeline {

@@ -17,7 +17,9 @@ function commonStart(a: string, b: string): number {
   while (i < a.length && i < b.length && a[i] === b[i]) i++;
   // A pair's first half in common is no character in common when either goes on with its second half.
   if (i > 0 && (isLowSurrogate(a, i) || isLowSurrogate(b, i))) i--;
-  return [...a.slice(0, i)].length;
+  let characters = i;
+  for (let at = 1; at < i; at++) if (isLowSurrogate(a, at)) characters--;
+  return characters;
 }
 
 function isLowSurrogate(text: string, at: number): boolean {
@@ -26,18 +28,21 @@ function isLowSurrogate(text: string, at: number): boolean {
 }
 
 /**
- * For each name of a group, the most characters it begins with in common with any other name of
- * the group. In sorted order the name sharing the longest start with a name is one of its two
- * neighbours, so the group is sorted once instead of each name being set against every other.
+ * For each name of a group (by its place in the group), the most characters it begins with in
+ * common with any other name of the group. In sorted order the name sharing the longest start with
+ * a name is one of its two neighbours, so the group is sorted once instead of each name being set
+ * against every other.
  */
-function longestSharedStarts(group: readonly string[]): Map<string, number> {
-  const sorted = [...group].sort();
-  const shared = new Map<string, number>();
-  sorted.forEach((name, i) => {
-    const before = i > 0 ? commonStart(name, sorted[i - 1]) : 0;
-    const after = i + 1 < sorted.length ? commonStart(name, sorted[i + 1]) : 0;
-    shared.set(name, Math.max(before, after));
-  });
+function longestSharedStarts(group: readonly string[]): Uint32Array {
+  const order = Array.from(group.keys()).sort((x, y) =>
+    group[x] < group[y] ? -1 : group[x] > group[y] ? 1 : 0,
+  );
+  const shared = new Uint32Array(group.length);
+  for (let i = 0; i + 1 < order.length; i++) {
+    const common = commonStart(group[order[i]], group[order[i + 1]]);
+    if (common > shared[order[i]]) shared[order[i]] = common;
+    if (common > shared[order[i + 1]]) shared[order[i + 1]] = common;
+  }
   return shared;
 }
 
@@ -59,23 +64,31 @@ function isLetter(character: string): boolean {
  * "坦格利安黄金期" → "坦黄"), then each later letter in turn, then ever longer starts of the name.
  * `differsAt` is where it parts from the name of its group closest to it. Undefined when every
  * choice is taken. Choices are made one at a time: most names take one of the first few.
+ * `takenLetters` holds the letters already found taken after this group's head: labels are never
+ * given back, so those need no new label text made and looked up again.
  */
-function firstFreeLabel(name: string, differsAt: number, taken: ReadonlySet<string>): string | undefined {
+function firstFreeLabel(
+  name: string,
+  differsAt: number,
+  taken: ReadonlySet<string>,
+  takenLetters: Set<string>,
+): string | undefined {
   const characters = [...name];
   const short = shortIndexName(name);
   const head = CJK.test(characters[0] ?? '') ? (characters[0] ?? '') : short;
   const from = Math.max(differsAt, 2);
-  const free = (choice: string) => !taken.has(choice);
-  for (let i = from; i < characters.length; i++) {
-    if (isLetter(characters[i]) && free(head + characters[i])) return head + characters[i];
-  }
-  for (let i = 2; i < from; i++) {
-    if (isLetter(characters[i]) && free(head + characters[i])) return head + characters[i];
-  }
+  const freeWith = (letter: string) => {
+    if (!isLetter(letter) || takenLetters.has(letter)) return false;
+    if (!taken.has(head + letter)) return true;
+    takenLetters.add(letter);
+    return false;
+  };
+  for (let i = from; i < characters.length; i++) if (freeWith(characters[i])) return head + characters[i];
+  for (let i = 2; i < from; i++) if (freeWith(characters[i])) return head + characters[i];
   let start = short;
   for (let length = 3; length <= characters.length; length++) {
     start += characters[length - 1];
-    if (free(start)) return start;
+    if (!taken.has(start)) return start;
   }
   return undefined;
 }
@@ -87,35 +100,54 @@ function firstFreeLabel(name: string, differsAt: number, taken: ReadonlySet<stri
  * form keeps it. Gaps (empty names) stay empty.
  */
 export function indexChipLabels(names: readonly string[]): string[] {
-  const distinct = [...new Set(names)].filter((name) => name !== '');
-  const byShort = new Map<string, string[]>();
-  for (const name of distinct) {
+  // Each distinct name is labelled once; `slots` says which distinct name each chip shows.
+  const slotOf = new Map<string, number>();
+  const slots = new Uint32Array(names.length);
+  const distinct: string[] = [];
+  names.forEach((name, i) => {
+    let slot = slotOf.get(name);
+    if (slot === undefined) {
+      slot = distinct.push(name) - 1;
+      slotOf.set(name, slot);
+    }
+    slots[i] = slot;
+  });
+  const byShort = new Map<string, number[]>();
+  distinct.forEach((name, slot) => {
+    if (name === '') return;
     const short = shortIndexName(name);
     const group = byShort.get(short);
-    if (group) group.push(name);
-    else byShort.set(short, [name]);
-  }
-  const labels = new Map<string, string>([['', '']]);
+    if (group) group.push(slot);
+    else byShort.set(short, [slot]);
+  });
+  // Gaps (empty names) keep the empty label they start with.
+  const labels: string[] = new Array(distinct.length).fill('');
   const taken = new Set<string>();
-  const settle = (name: string, label: string) => {
-    labels.set(name, label);
+  const settle = (slot: number, label: string) => {
+    labels[slot] = label;
     taken.add(label);
   };
   for (const [short, group] of byShort) {
     if (group.length === 1) settle(group[0], short);
-    else if (group.includes(short)) settle(short, short);
+    else {
+      const own = slotOf.get(short);
+      if (own !== undefined && group.includes(own)) settle(own, short);
+    }
   }
   for (const [short, group] of byShort) {
     if (group.length === 1) continue;
-    const shared = longestSharedStarts(group);
+    const groupNames = group.map((slot) => distinct[slot]);
+    const shared = longestSharedStarts(groupNames);
     // Numbers below `next` are all taken already (labels are never given back): no need to try them again.
     let next = 2;
-    for (const name of group) {
-      if (labels.has(name)) continue;
-      let label = firstFreeLabel(name, shared.get(name) ?? 0, taken);
+    const takenLetters = new Set<string>();
+    groupNames.forEach((name, i) => {
+      // The one name of the group that is its short form took it above.
+      if (name === short) return;
+      let label = firstFreeLabel(name, shared[i], taken, takenLetters);
       for (; label === undefined; next++) if (!taken.has(`${short}${next}`)) label = `${short}${next}`;
-      settle(name, label);
-    }
+      settle(group[i], label);
+    });
   }
-  return names.map((name) => labels.get(name) ?? name);
+  return Array.from(slots, (slot) => labels[slot]);
 }

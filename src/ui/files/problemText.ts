@@ -3,6 +3,7 @@ import {
   CSV_HEADERS,
   type FieldIssue,
   type FileProblem,
+  groupedWholeNumber,
   type ProblemField,
   type ProblemPlace,
 } from '../../core';
@@ -30,8 +31,6 @@ const FIELD_NAMES: Record<ProblemField, () => string> = {
   customTemplates: () => tr('自定义模板列表', 'custom template list'),
 };
 
-const number = (value: number) => value.toLocaleString('en-US');
-
 function issueText(issue: FieldIssue, limit: number | undefined): string {
   switch (issue) {
     case 'notText':
@@ -41,9 +40,12 @@ function issueText(issue: FieldIssue, limit: number | undefined): string {
     case 'empty':
       return tr('为空', 'is empty');
     case 'tooLong':
-      return tr(`超过 ${number(limit ?? 0)} 个字符`, `is longer than ${number(limit ?? 0)} characters`);
+      return tr(
+        `超过 ${groupedWholeNumber(limit ?? 0)} 个字符`,
+        `is longer than ${groupedWholeNumber(limit ?? 0)} characters`,
+      );
     case 'outOfRange': {
-      const range = `-${number(limit ?? 0)} ${tr('到', 'to')} ${number(limit ?? 0)}`;
+      const range = `-${groupedWholeNumber(limit ?? 0)} ${tr('到', 'to')} ${groupedWholeNumber(limit ?? 0)}`;
       return tr(`超出 ${range} 的范围`, `is outside ${range}`);
     }
     case 'notColor':
@@ -80,7 +82,7 @@ function fieldProblemText(problem: Extract<FileProblem, { kind: 'field' }>): str
   );
 }
 
-const megabytes = (bytes: number) => number(Math.round(bytes / (1024 * 1024)));
+const megabytes = (bytes: number) => groupedWholeNumber(Math.round(bytes / (1024 * 1024)));
 
 /** The sentence that tells the user why a file or link was refused, naming the first problem. */
 export function problemText(problem: FileProblem): string {
@@ -110,8 +112,8 @@ export function problemText(problem: FileProblem): string {
       return tr('文件中没有条目', 'The file holds no entries');
     case 'tooManyEntries':
       return tr(
-        `条目太多（超过 ${number(problem.limit)} 个）`,
-        `The file holds too many entries (over ${number(problem.limit)})`,
+        `条目太多（超过 ${groupedWholeNumber(problem.limit)} 个）`,
+        `The file holds too many entries (over ${groupedWholeNumber(problem.limit)})`,
       );
     case 'duplicateId':
       return tr(

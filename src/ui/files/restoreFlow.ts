@@ -6,14 +6,14 @@ import {
   readIncomingLink,
   restoreTimeline,
 } from '../../app/timeline-files';
-import { formatYr, log, TimelineFileError } from '../../core';
+import { formatYr, groupedWholeNumber, log, TimelineFileError } from '../../core';
 import { alertDialog, confirmDialog, failureText } from '../shell';
 import { problemText } from './problemText';
 
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
 export function restoreSummary(timeline: IncomingTimeline): string {
   const english = localeLogic().isEnglish;
-  const count = timeline.entries.length.toLocaleString('en-US');
+  const count = groupedWholeNumber(timeline.entries.length);
   const from = formatYr(timeline.span.startYear, english);
   const to = formatYr(timeline.span.endYear, english);
   const title = timeline.title || tr('未命名时间轴', 'Untitled timeline');
