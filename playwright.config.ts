@@ -9,6 +9,10 @@ const launchOptions = {
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 };
 
+// @once: about the host or the build, or a test that sets its own screen: the phone runs it, and the
+// other projects, which would only repeat it, leave it out.
+const once = /@once/;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
@@ -32,6 +36,7 @@ export default defineConfig({
         isMobile: true,
         browserName: 'chromium',
       },
+      grepInvert: once,
     },
     {
       name: 'phone-landscape',
@@ -41,7 +46,7 @@ export default defineConfig({
         browserName: 'chromium',
       },
       // @portrait gestures need a tall screen: row 1 and row 3 of the editor on screen together, and a puzzle axis long enough to drop an edge on a given year.
-      grepInvert: /@portrait/,
+      grepInvert: [/@portrait/, once],
     },
   ],
   globalSetup: './tests/e2e/support/globalServer.ts',

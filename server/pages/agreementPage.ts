@@ -5,7 +5,6 @@ export function agreementPage(contactEmail: string): string {
   return renderPage({
     title: '用户协议 · User Agreement · 岚纪 Eldrova',
     contactEmail,
-    contactLabel: { chinese: '联系我们：', english: 'Contact us: ' },
     chinese: {
       lang: 'zh-CN',
       title: '《岚纪》用户协议',

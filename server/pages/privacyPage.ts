@@ -5,7 +5,6 @@ export function privacyPage(contactEmail: string): string {
   return renderPage({
     title: '隐私政策 · Privacy Policy · 岚纪 Eldrova',
     contactEmail,
-    contactLabel: { chinese: '联系我们：', english: 'Contact us: ' },
     chinese: {
       lang: 'zh-CN',
       title: '《岚纪》隐私政策',

@@ -17,8 +17,10 @@ export interface PageContent {
   chinese: PageLanguage;
   english: PageLanguage;
   contactEmail: string;
-  contactLabel: { chinese: string; english: string };
 }
+
+/** Both pages end with the same line to write to. */
+const contactLabel = { chinese: '联系我们：', english: 'Contact us: ' };
 
 // Self-contained so the page reads offline and under the host's strict content policy: no fonts,
 // scripts or images from anywhere, and the phone's light or dark setting followed.
@@ -48,9 +50,9 @@ export function renderPage(content: PageContent): string {
 </head>
 <body>
 <main>
-${renderLanguage(content.chinese, content.contactLabel.chinese, content.contactEmail)}
+${renderLanguage(content.chinese, contactLabel.chinese, content.contactEmail)}
 <hr>
-${renderLanguage(content.english, content.contactLabel.english, content.contactEmail)}
+${renderLanguage(content.english, contactLabel.english, content.contactEmail)}
 </main>
 </body>
 </html>

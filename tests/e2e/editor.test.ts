@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openAgreedApp, reload, type SystemLocale } from './support/app';
+import { longPressDrag } from './support/touch';
 
 async function openEditor(page: Page, locale: SystemLocale = 'zh-CN') {
   await openAgreedApp(page, { locale });
@@ -21,19 +22,11 @@ async function center(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger holds the card for 650 ms, then slides to the target and lifts. */
-async function longPressDrag(page: Page, card: Locator, target: Locator) {
-  const from = await center(card);
-  const to = await center(target);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  await page.waitForTimeout(650);
-  for (let step = 1; step <= 12; step++) {
-    const point = { x: from.x + ((to.x - from.x) * step) / 12, y: from.y + ((to.y - from.y) * step) / 12 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** A finger holds the card until it lifts, then slides it to the target and lets go. */
+async function pickUpAndDrop(page: Page, card: Locator, target: Locator) {
+  await longPressDrag(page, await center(card), await center(target), () =>
+    expect(page.locator('.editor-card-lifted')).toBeVisible(),
+  );
 }
 
 /** What a card reads: its name, start year and length, one space apart. */
@@ -189,7 +182,7 @@ test('a long press picks a card up and a drop on row 3 moves it there; a tap onl
 
   const third = row(page, 3);
   const before = await cards(third).count();
-  await longPressDrag(page, card, third);
+  await pickUpAndDrop(page, card, third);
   await expect(snackBar(page, '已移动到第 3 行')).toBeVisible();
   await expect(cards(third)).toHaveCount(before + 1);
   await expect(third.getByRole('button', { name })).toBeAttached();

@@ -2,11 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { openAgreedApp, type SystemLocale } from './support/app';
 import { axis, indexBar } from './support/timeline';
 
-// A small phone, once: the same screen in every project.
+// A small phone, once (tagged @once): the same screen in every project.
 test.use({ viewport: { width: 360, height: 640 } });
-test.beforeEach(() => {
-  test.skip(test.info().project.name !== 'phone', 'one small phone is enough');
-});
 
 const TEXTS = {
   'zh-CN': { menu: '菜单', switch: '切换模板', picker: '选择历史模板', gap: '无条目' },
@@ -104,7 +101,9 @@ async function checkBubbles(page: Page, template: string, gap: string) {
 }
 
 for (const locale of ['zh-CN', 'en-US'] as SystemLocale[]) {
-  test(`every built-in template's names stay inside a 360 px screen (${locale})`, async ({ page }) => {
+  test(`every built-in template's names stay inside a 360 px screen (${locale})`, { tag: '@once' }, async ({
+    page,
+  }) => {
     test.setTimeout(300_000);
     const texts = TEXTS[locale as keyof typeof TEXTS];
     await openAgreedApp(page, { locale });

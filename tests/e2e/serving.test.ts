@@ -2,15 +2,13 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
-// About the host and the build, not a screen: one project is enough.
-const onlyOnce = 'the host answers every screen alike';
+// About the host and the build, not a screen: tagged @once, so one project runs them.
 const build = resolve(process.env.ELDROVA_DIST ?? 'dist');
 const files = () => readdirSync(build, { recursive: true }).map(String);
 
-test('the largest script of the build comes brotli- or gzip-encoded, at under a third of its size', async ({
-  request,
-}) => {
-  test.skip(test.info().project.name !== 'phone', onlyOnce);
+test('the largest script of the build comes brotli- or gzip-encoded, at under a third of its size', {
+  tag: '@once',
+}, async ({ request }) => {
   const scripts = files().filter((name) => name.startsWith('assets') && name.endsWith('.js'));
   const largest = scripts.sort((a, b) => statSync(join(build, b)).size - statSync(join(build, a)).size)[0];
 
@@ -30,8 +28,7 @@ test('the largest script of the build comes brotli- or gzip-encoded, at under a 
   expect(sizes.gzip * 3).toBeLessThanOrEqual(sizes.identity);
 });
 
-test('the build holds no source map, and the host serves none', async ({ request }) => {
-  test.skip(test.info().project.name !== 'phone', onlyOnce);
+test('the build holds no source map, and the host serves none', { tag: '@once' }, async ({ request }) => {
   const names = files();
   const script = names.find((name) => name.startsWith('assets') && name.endsWith('.js'));
   expect(script).toBeDefined();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { readingLineBelowMiddle } from '../../src/core';
 import { openAgreedApp } from './support/app';
 import { axis, currentYear, readingYear, settledYear } from './support/timeline';
 import { pinch, swipe } from './support/touch';
@@ -27,7 +28,7 @@ test('draws the default template: its blocks, markers, caption and index', async
   await expect(index.getByText('秦', { exact: true })).toBeVisible();
   await expect(index.getByText('西汉', { exact: true })).toBeVisible();
   expect(await readingYear(page)).toBeGreaterThan(-221);
-  await expect(page.getByText('公元', { exact: true })).toBeVisible();
+  await expect(currentYear(page).getByText(/^公元前?$/)).toBeVisible();
 });
 
 test('scrolling to the end reads the last year, raises the puzzle entrance and hides the menu', async ({
@@ -198,8 +199,7 @@ function expectNamesInPlace(places: Awaited<ReturnType<typeof namePlaces>>) {
 test('each name stands where the reading year has slid it, and still does after a pinch', async ({
   page,
 }) => {
-  // A screenful on, bring the middle of the tallest block drawn to the reading position, 150 below
-  // the middle.
+  // A screenful on, bring the middle of the tallest block drawn to the reading position.
   await axis(page).focus();
   await page.keyboard.press('PageDown');
   await settledYear(page);
@@ -211,7 +211,10 @@ test('each name stands where the reading year has slid it, and still does after 
       (blocks) => blocks.map((block) => block.getBoundingClientRect()).sort((a, b) => b.height - a.height)[0],
     );
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, tallest.top + tallest.height / 2 - (box.y + box.height / 2 + 150));
+  await page.mouse.wheel(
+    0,
+    tallest.top + tallest.height / 2 - (box.y + box.height / 2 + readingLineBelowMiddle(box.height)),
+  );
   await settledYear(page);
   const seen = await namePlaces(page);
   expectNamesInPlace(seen);

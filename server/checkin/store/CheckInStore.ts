@@ -12,6 +12,27 @@ export type StoreSettings =
   | { kind: 'sqlite'; path: string; busyTimeoutMs: number; retention: Retention }
   | { kind: 'postgres'; url: string; retention: Retention };
 
+/** The columns of a row of the checkins table, in the order `checkInRow` gives their values. */
+export const checkInColumns =
+  'time, uuid, userid, is_time_line, is_release, system, store, deviceinfo, locale';
+
+export type CheckInRow = [
+  time: number,
+  uuid: string,
+  userid: string,
+  isTimeLine: string,
+  isRelease: string,
+  system: string,
+  store: string,
+  deviceinfo: string,
+  locale: string,
+];
+
+/** The values of a check-in's row, for an insert into `checkInColumns`. */
+export function checkInRow(r: CheckInRequest, userid: string, time: number): CheckInRow {
+  return [time, r.uuid, userid, r.isTimeLine, r.isRelease, r.system, r.store, r.deviceinfo, r.locale];
+}
+
 export interface CheckInResult {
   userid: string;
   /** This was the device's first check-in: it was just given its user id. */

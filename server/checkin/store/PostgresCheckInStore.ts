@@ -4,6 +4,8 @@ import {
   ageLimit,
   type CheckInResult,
   type CheckInStore,
+  checkInColumns,
+  checkInRow,
   describeCause,
   type Retention,
   StoreUnavailableError,
@@ -95,9 +97,8 @@ export class PostgresCheckInStore implements CheckInStore {
         if (userid === undefined) throw new Error(`no device row for ${r.uuid} after inserting it`);
       }
       await client.query(
-        `INSERT INTO checkins (time, uuid, userid, is_time_line, is_release, system, store, deviceinfo, locale)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
-        [time, r.uuid, userid, r.isTimeLine, r.isRelease, r.system, r.store, r.deviceinfo, r.locale],
+        `INSERT INTO checkins (${checkInColumns}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+        checkInRow(r, userid, time),
       );
       if (this.retention.keepPerDevice > 0) {
         await client.query(

@@ -5,7 +5,10 @@ import type { CheckInRequest } from '../CheckInRequest';
 import {
   ageLimit,
   type CheckInResult,
+  type CheckInRow,
   type CheckInStore,
+  checkInColumns,
+  checkInRow,
   describeCause,
   type Retention,
   StoreUnavailableError,
@@ -109,9 +112,8 @@ export class SqliteCheckInStore implements CheckInStore {
     const addDevice = db.prepare<[string, string, number]>(
       'INSERT INTO devices (uuid, userid, first_seen) VALUES (?, ?, ?)',
     );
-    const addCheckIn = db.prepare<[number, string, string, string, string, string, string, string, string]>(
-      `INSERT INTO checkins (time, uuid, userid, is_time_line, is_release, system, store, deviceinfo, locale)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    const addCheckIn = db.prepare<CheckInRow>(
+      `INSERT INTO checkins (${checkInColumns}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // Everything but the device's latest N check-ins: those up to the (N+1)-th newest.
     const trimDevice = db.prepare<[string, string, number]>(
@@ -125,17 +127,7 @@ export class SqliteCheckInStore implements CheckInStore {
       const known = findUserId.get(r.uuid);
       const userid = known?.userid ?? newUserId();
       if (!known) addDevice.run(r.uuid, userid, time);
-      addCheckIn.run(
-        time,
-        r.uuid,
-        userid,
-        r.isTimeLine,
-        r.isRelease,
-        r.system,
-        r.store,
-        r.deviceinfo,
-        r.locale,
-      );
+      addCheckIn.run(...checkInRow(r, userid, time));
       return { userid, isNewDevice: !known };
     });
     // A batch in one write transaction: the device rows, their check-ins and the trimming of their

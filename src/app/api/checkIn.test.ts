@@ -36,19 +36,25 @@ async function startedApp(stored: Record<string, string | boolean> = {}, service
   return app;
 }
 
-/** The toasts that appear within `ms`. */
-function toastsWithin(ms: number): Promise<Toast[]> {
-  const seen: Toast[] = [...Loading.state.toasts];
-  const earlier = seen.length;
-  const stop = Loading.subscribe(() => {
-    for (const toast of Loading.state.toasts) if (!seen.includes(toast)) seen.push(toast);
+let stopWatching: () => void = () => {};
+afterEach(() => stopWatching());
+
+/** Records the toasts shown from now on; `arrived` settles with the first of them. */
+function watchToasts(): { shown: Toast[]; arrived: Promise<void> } {
+  const before = new Set(Loading.state.toasts);
+  const shown: Toast[] = [];
+  let first = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    first = resolve;
   });
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      stop();
-      resolve(seen.slice(earlier));
-    }, ms),
-  );
+  stopWatching = Loading.subscribe(() => {
+    for (const toast of Loading.state.toasts) {
+      if (before.has(toast) || shown.includes(toast)) continue;
+      shown.push(toast);
+      first();
+    }
+  });
+  return { shown, arrived };
 }
 
 describe('the check-in', () => {
@@ -109,9 +115,10 @@ describe('the check-in', () => {
       code: 400,
       body: JSON.stringify({ status: '400', msg: '设备标识无效 / Invalid device identifier' }),
     };
-    const toasts = toastsWithin(100);
+    const toasts = watchToasts();
     expect(await ApiClient.instance.checkIn()).toBe('refused');
-    expect((await toasts).map((t) => [t.kind, t.text])).toEqual([
+    // At once: on screen before the check-in has even returned, not one toast delay later.
+    expect(toasts.shown.map((t) => [t.kind, t.text])).toEqual([
       ['error', '设备标识无效 / Invalid device identifier'],
     ]);
     expect(Global.getstr('userid')).toBe('kept');
@@ -123,17 +130,19 @@ describe('the check-in', () => {
   ])('treats %s as a network failure', async (_case, code, body) => {
     await startedApp({ isOpend: true, userid: 'kept' });
     answer = { code, body };
-    const toasts = toastsWithin(700);
+    const toasts = watchToasts();
     expect(await ApiClient.instance.checkIn()).toBe('failed');
-    expect((await toasts).map((t) => t.text)).toEqual(['网络错误、请检查联网权限后重试']);
+    await toasts.arrived;
+    expect(toasts.shown.map((t) => t.text)).toEqual(['网络错误、请检查联网权限后重试']);
     expect(Global.getstr('userid')).toBe('kept');
   });
 
   it('reports a service that cannot be reached in the English texts too', async () => {
     await startedApp({ isOpend: true, locale: 'en' }, 'http://127.0.0.1:9');
-    const toasts = toastsWithin(700);
+    const toasts = watchToasts();
     expect(await ApiClient.instance.checkIn()).toBe('failed');
-    expect((await toasts).map((t) => t.text)).toEqual(['Network error, please check the network']);
+    await toasts.arrived;
+    expect(toasts.shown.map((t) => t.text)).toEqual(['Network error, please check the network']);
     expect(Global.getstr('userid')).toBeUndefined();
   });
 

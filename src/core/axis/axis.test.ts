@@ -3,10 +3,14 @@ import {
   type Axis,
   clampOffset,
   contentHeight,
+  EDGE_FADE_HEIGHT,
   MIN_USABLE_CONTENT_HEIGHT,
   maxScrollExtent,
   offsetToYear,
+  openingLead,
+  readingLineBelowMiddle,
   roundHalfAwayFromZero,
+  stripTopInScroller,
   wholePixelOffsetForYear,
   yearToOffset,
 } from './axis';
@@ -76,6 +80,34 @@ describe('year and offset', () => {
     expect(clampOffset(axis, -20)).toBe(0);
     expect(clampOffset(axis, 5000)).toBe(2475);
   });
+});
+
+describe('reading position', () => {
+  // Area heights: a tablet, a phone, the shortest area that keeps 150, a phone held sideways (284),
+  // one with the on-screen keyboard up, one too short for anything but the middle.
+  it.each([
+    [1100, 150, 400],
+    [700, 150, 400],
+    [500, 150, 300],
+    [499, 149.5, 299],
+    [284, 42, 84],
+    [230, 15, 30],
+    [200, 0, 0],
+    [120, 0, 0],
+  ])(
+    'on an area %d high lies %d below the middle, inside the area; opens %d past the first year',
+    (height, belowMiddle, lead) => {
+      expect(readingLineBelowMiddle(height)).toBe(belowMiddle);
+      expect(openingLead(height)).toBe(lead);
+      // Where it stands from the area's top when the scroll offset is 0: strip place 0, the first year.
+      const fromTop = stripTopInScroller(height);
+      expect(fromTop).toBe(height / 2 + belowMiddle);
+      expect(fromTop).toBeLessThan(height);
+      if (height >= 2 * EDGE_FADE_HEIGHT) expect(fromTop).toBeLessThanOrEqual(height - EDGE_FADE_HEIGHT);
+      // The opening's first year, this much above the reading position, is below the top fade.
+      if (lead > 0) expect(fromTop - lead).toBeGreaterThanOrEqual(EDGE_FADE_HEIGHT);
+    },
+  );
 });
 
 describe('pinch zoom', () => {

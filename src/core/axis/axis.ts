@@ -12,6 +12,8 @@ export const MAX_CONTENT_HEIGHT = 3500;
 export const STRIP_PADDING = 150;
 /** The reading position (the year the caption names) lies this far below the viewport's middle. */
 export const READING_LINE_BELOW_MIDDLE = STRIP_PADDING;
+/** Height of the fades at the viewport's top and bottom edges, opaque at the edge. */
+export const EDGE_FADE_HEIGHT = 100;
 /** Zoom a fresh viewport opens at. */
 export const INITIAL_ZOOM = 0.5;
 /**
@@ -19,6 +21,39 @@ export const INITIAL_ZOOM = 0.5;
  * and below, where nothing could be placed or scrolled.
  */
 export const MIN_USABLE_CONTENT_HEIGHT = 100;
+
+/**
+ * How far below the viewport's middle the reading position lies on an area `viewportHeight` high:
+ * 150 pixels wherever that leaves it clear of the bottom fade, else as low as it can stand above the
+ * fade, and never above the middle. On a phone held sideways (an area 284 high) 150 below the middle
+ * is below the area's bottom: the year read, the caption and every jump would point at a place out
+ * of sight; there the reading position stands 42 below the middle, where the fade begins, so the
+ * block at the reading year is in full view.
+ */
+export function readingLineBelowMiddle(viewportHeight: number): number {
+  return clamp(viewportHeight / 2 - EDGE_FADE_HEIGHT, 0, READING_LINE_BELOW_MIDDLE);
+}
+
+/**
+ * Where the content strip's top stands in the scroll view's content: half an area and the reading
+ * position's depth below the middle, so that at scroll offset p the strip's place p is at the
+ * reading position and the year ⇄ offset mappings below hold on every area.
+ */
+export function stripTopInScroller(viewportHeight: number): number {
+  return viewportHeight / 2 + readingLineBelowMiddle(viewportHeight);
+}
+
+/** The opening stands this far past the first year, which then shows near the top of a phone's axis. */
+export const OPENING_LEAD = 400;
+
+/**
+ * How far above the reading position the axis opens with the first year: 400 pixels, but never so
+ * far that the first year would lie under the top fade or above the area, as it would on a short
+ * area (a phone held sideways), where the axis opens with its first entry out of sight.
+ */
+export function openingLead(viewportHeight: number): number {
+  return clamp(stripTopInScroller(viewportHeight) - EDGE_FADE_HEIGHT, 0, OPENING_LEAD);
+}
 
 /** What every year ⇄ offset mapping needs: the year range S..E and the content height C. */
 export interface Axis {

@@ -36,4 +36,17 @@ describe('index chip labels', () => {
     const labels = indexChipLabels(names);
     expect(new Set(labels).size).toBe(names.length);
   });
+
+  it('labels a bar of 130,000 names that all begin alike, each name its own label', () => {
+    const names = Array.from({ length: 130_000 }, (_, i) => `纪元${i}`);
+    const labels = indexChipLabels(names);
+    expect(new Set(labels).size).toBe(names.length);
+    expect([labels[0], labels[9], labels[10], labels[11], labels[129_999]]).toEqual([
+      '纪0',
+      '纪9',
+      '纪元1',
+      '纪元11',
+      '纪元129999',
+    ]);
+  });
 });

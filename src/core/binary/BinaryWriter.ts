@@ -4,6 +4,9 @@ import { ValueTag } from './valueTags';
 
 const utf8 = new TextEncoder();
 
+/** Texts up to this many UTF-16 units are encoded here: a platform call costs more than a short text. */
+const SHORT_TEXT_UNITS = 64;
+
 /**
  * Writes the record store's tagged values: each value is one tag byte then its bytes, little-endian.
  * Integers take eight bytes, so every safe integer (negative years, 32-bit ARGB colours, millisecond
@@ -11,11 +14,18 @@ const utf8 = new TextEncoder();
  * written for it.
  */
 export class BinaryWriter {
-  private buffer = new Uint8Array(64);
-  private view = new DataView(this.buffer.buffer);
+  private buffer: Uint8Array;
+  private view: DataView;
   private length = 0;
 
-  constructor(private readonly registry: AdapterRegistry) {}
+  /** `capacity`: the bytes expected, so that writing many records grows the buffer seldom. */
+  constructor(
+    private readonly registry: AdapterRegistry,
+    capacity = 64,
+  ) {
+    this.buffer = new Uint8Array(Math.max(16, capacity));
+    this.view = new DataView(this.buffer.buffer);
+  }
 
   /** One raw byte (0..255) with no tag: a codec's own framing, such as a field count. */
   writeByte(byte: number): void {
@@ -36,11 +46,14 @@ export class BinaryWriter {
     this.writeByte(value ? 1 : 0);
   }
 
+  /** Eight bytes, two's complement: written as two 32-bit halves, exact for every safe integer. */
   writeInt(value: number): void {
     if (!Number.isSafeInteger(value)) throw new TypeError(`Expected a safe integer, got ${value}.`);
     this.writeByte(ValueTag.int);
     this.reserve(8);
-    this.view.setBigInt64(this.length, BigInt(value), true);
+    const high = Math.floor(value / 0x1_0000_0000);
+    this.view.setUint32(this.length, value - high * 0x1_0000_0000, true);
+    this.view.setInt32(this.length + 4, high, true);
     this.length += 8;
   }
 
@@ -52,12 +65,19 @@ export class BinaryWriter {
     this.length += 8;
   }
 
+  /** The tag, the UTF-8 length as four bytes, the UTF-8 (a lone surrogate becomes U+FFFD, as everywhere). */
   writeString(value: string): void {
     if (typeof value !== 'string') throw new TypeError(`Expected a text, got ${typeof value}.`);
-    const bytes = utf8.encode(value);
     this.writeByte(ValueTag.text);
-    this.writeUint32(bytes.length);
-    this.writeRaw(bytes);
+    // No UTF-16 unit takes more than three bytes of UTF-8.
+    this.reserve(4 + value.length * 3);
+    const start = this.length + 4;
+    const end =
+      value.length <= SHORT_TEXT_UNITS
+        ? encodeUtf8Into(value, this.buffer, start)
+        : start + utf8.encodeInto(value, this.buffer.subarray(start)).written;
+    this.view.setUint32(this.length, end - start, true);
+    this.length = end;
   }
 
   /** A nested record of any registered type: the tag, then its type id and its codec's bytes. */
@@ -72,6 +92,11 @@ export class BinaryWriter {
     this.writeFrame(this.registry.adapterFor(value), value);
   }
 
+  /** How many bytes have been written. */
+  get size(): number {
+    return this.length;
+  }
+
   /** The bytes written so far, as a copy. */
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.length);
@@ -84,18 +109,6 @@ export class BinaryWriter {
     adapter.write(this, value);
   }
 
-  private writeUint32(value: number): void {
-    this.reserve(4);
-    this.view.setUint32(this.length, value, true);
-    this.length += 4;
-  }
-
-  private writeRaw(bytes: Uint8Array): void {
-    this.reserve(bytes.length);
-    this.buffer.set(bytes, this.length);
-    this.length += bytes.length;
-  }
-
   private reserve(extra: number): void {
     if (this.length + extra <= this.buffer.length) return;
     const grown = new Uint8Array(Math.max(this.buffer.length * 2, this.length + extra));
@@ -103,4 +116,38 @@ export class BinaryWriter {
     this.buffer = grown;
     this.view = new DataView(grown.buffer);
   }
+}
+
+/** Writes `text` as UTF-8 into `into` from `at` (room is reserved by the caller); gives the end. */
+function encodeUtf8Into(text: string, into: Uint8Array, at: number): number {
+  let end = at;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      into[end++] = unit;
+    } else if (unit < 0x800) {
+      into[end++] = 0xc0 | (unit >> 6);
+      into[end++] = 0x80 | (unit & 0x3f);
+    } else if (unit < 0xd800 || unit > 0xdfff) {
+      into[end++] = 0xe0 | (unit >> 12);
+      into[end++] = 0x80 | ((unit >> 6) & 0x3f);
+      into[end++] = 0x80 | (unit & 0x3f);
+    } else {
+      const next = text.charCodeAt(i + 1);
+      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const point = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
+        into[end++] = 0xf0 | (point >> 18);
+        into[end++] = 0x80 | ((point >> 12) & 0x3f);
+        into[end++] = 0x80 | ((point >> 6) & 0x3f);
+        into[end++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        // A surrogate without its other half: the replacement character.
+        into[end++] = 0xef;
+        into[end++] = 0xbf;
+        into[end++] = 0xbd;
+      }
+    }
+  }
+  return end;
 }

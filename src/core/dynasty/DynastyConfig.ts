@@ -83,20 +83,9 @@ export class DynastyConfig implements DynastyFields {
     return `DynastyConfig(${this.name}, ${this.startYear}~${this.endYear})`;
   }
 
+  /** The fields in their order, with the colours as "#RRGGBB" texts. */
   toJson(): Record<string, string | number> {
-    return {
-      id: this.id,
-      name: this.name,
-      originator: this.originator,
-      startYear: this.startYear,
-      endYear: this.endYear,
-      artifactStartYear: this.artifactStartYear,
-      artifactEndYear: this.artifactEndYear,
-      bgColor: colorToHex(this.bgColor),
-      fgColor: colorToHex(this.fgColor),
-      trackIndex: this.trackIndex,
-      orderInTrack: this.orderInTrack,
-    };
+    return { ...this.fields(), bgColor: colorToHex(this.bgColor), fgColor: colorToHex(this.fgColor) };
   }
 
   fields(): DynastyFields {

@@ -5,6 +5,7 @@ import {
   BinaryWriter,
   decodeRecord,
   encodeRecord,
+  encodeRecords,
   NOT_ENOUGH_BYTES,
 } from '../binary';
 import { hex } from '../binary/testHex';
@@ -74,6 +75,15 @@ describe('DynastyConfigAdapter', () => {
   it('writes an entry as exactly the stored bytes, and reads those bytes back as the entry', () => {
     expect(encodeRecord(registry, qin)).toEqual(storedQin);
     expect((decodeRecord(registry, storedQin) as DynastyConfig).fields()).toEqual(qin.fields());
+  });
+
+  it('writes many entries into one buffer, each as exactly its stored bytes', () => {
+    const han = qin.copyWith({ name: '汉', startYear: -202, trackIndex: 0 });
+    const { bytes, ends } = encodeRecords(registry, [qin, han, qin]);
+    const hanBytes = encodeRecord(registry, han);
+    expect(bytes).toEqual(new Uint8Array([...storedQin, ...hanBytes, ...storedQin]));
+    expect([...ends]).toEqual([storedQin.length, storedQin.length + hanBytes.length, bytes.length]);
+    expect(encodeRecords(registry, [])).toEqual({ bytes: new Uint8Array(), ends: new Uint32Array() });
   });
 
   it('reads back every field it wrote, through the stored frame with type id 0', () => {

@@ -1,5 +1,5 @@
-import type { IDBPDatabase, IDBPObjectStore } from 'idb';
-import { type AdapterRegistry, decodeRecord, encodeRecord } from '../../core/binary';
+import { type IDBPDatabase, type IDBPObjectStore, unwrap } from 'idb';
+import { type AdapterRegistry, decodeRecord, encodeRecord, encodeRecords } from '../../core/binary';
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
 import type { RecordBox } from './RecordStore';
@@ -129,8 +129,16 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    * `StaleBoxError`, writing nothing, when the box holds something else. Gives the new fingerprint.
    */
   async replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint> {
-    const encoded = values.map((value, key) => ({ key, value: this.encode(value) }));
-    return this.swapIfUnchanged(encoded, expected);
+    // One buffer for the whole list, then one buffer per record: what the box stores.
+    const { bytes, ends } = encodeRecords(this.registry, values);
+    const records: RawRecord[] = new Array(values.length);
+    for (let key = 0, start = 0; key < values.length; start = ends[key++]) {
+      records[key] = {
+        key,
+        value: bytes.buffer.slice(bytes.byteOffset + start, bytes.byteOffset + ends[key]),
+      };
+    }
+    return this.swapIfUnchanged(records, expected);
   }
 
   /** Puts records back exactly as they were stored (a rescue copy, an undo), on the same terms. */
@@ -164,8 +172,11 @@ export class IdbRecordBox<T> implements RecordBox<T> {
       pending.push(...reads);
       const [keys, stored] = await Promise.all(reads);
       if (fingerprintRecords(pair(keys, stored)) !== expected) throw new StaleBoxError(this.name);
-      pending.push(tx.store.clear());
-      for (const { key, value } of records) pending.push(tx.store.put(value, key));
+      // A long list is thousands of puts: made on the plain store, with no promise or listener
+      // each. A put that fails aborts the transaction, and `tx.done` rejects with its error.
+      const store = unwrap(tx.store);
+      store.clear();
+      for (const { key, value } of records) store.put(value, key);
       await Promise.all(pending);
     } catch (error) {
       abortQuietly(tx);

@@ -1,10 +1,12 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   type DynastyConfig,
+  EDGE_FADE_HEIGHT,
   isLandscape,
   isTablet,
   markerOffsetX,
   STRIP_PADDING,
+  stripTopInScroller,
   stripWidth,
 } from '../../core';
 import { CurrentYearLabel } from './CurrentYearLabel';
@@ -37,7 +39,8 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const stripRef = useRef<HTMLDivElement>(null);
   // The strip's height follows the zoom (every frame of a pinch), written outside React. Half a
-  // screen above and below the strip and its paddings, so the first and last years reach the middle.
+  // screen above and below the strip and its paddings, so the first and last years reach the middle;
+  // the strip stands so that the scroll offset's place on it is at the reading position.
   useLayoutEffect(() => {
     const placeStrip = () => {
       const { contentHeight, viewportHeight } = controller.geometry.value;
@@ -45,7 +48,7 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
         'height',
         `${viewportHeight + contentHeight + 2 * STRIP_PADDING}px`,
       );
-      stripRef.current?.style.setProperty('top', `${viewportHeight / 2 + STRIP_PADDING}px`);
+      stripRef.current?.style.setProperty('top', `${stripTopInScroller(viewportHeight)}px`);
       stripRef.current?.style.setProperty('height', `${contentHeight}px`);
     };
     placeStrip();
@@ -96,8 +99,8 @@ export function ScrollingViewport(props: ScrollingViewportProps) {
           </div>
         </div>
       </section>
-      <div className="tl-fade" data-edge="top" />
-      <div className="tl-fade" data-edge="bottom" />
+      <div className="tl-fade" data-edge="top" style={{ height: EDGE_FADE_HEIGHT }} />
+      <div className="tl-fade" data-edge="bottom" style={{ height: EDGE_FADE_HEIGHT }} />
       <CurrentYearLabel controller={controller} isEnglish={props.isEnglish} label={props.yearLabel} />
       {props.children}
     </div>

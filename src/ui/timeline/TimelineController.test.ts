@@ -52,10 +52,10 @@ function fakeDeps(overrides: Partial<Omit<TimelineDeps, 'manager'>> = {}) {
       this.listeners.add(listener);
       return () => this.listeners.delete(listener);
     },
-    /** Another window saved `next`. */
-    changedElsewhere(next: DynastyConfig[]) {
+    /** Another window saved `next` (or, with `replaced`, this window restored it). */
+    changedElsewhere(next: DynastyConfig[], source: ListChange['source'] = 'otherWindow') {
       list = next;
-      this.lastChange = { source: 'otherWindow', serial: (this.lastChange?.serial ?? 0) + 1 };
+      this.lastChange = { source, serial: (this.lastChange?.serial ?? 0) + 1 };
       for (const listener of this.listeners) listener();
     },
   };
@@ -138,6 +138,9 @@ describe('timeline page controller', () => {
     await quietly(async () => deps.manager.changedElsewhere([entry('c', 'C', 100, 200)]));
     expect(controller.data?.rows.nameRuns.map((run) => run.name)).toEqual(['C']);
     expect(controller.data?.keepYear).toBe(-5);
+    // This window's own restore is drawn by the fresh page it closes with, not here.
+    await quietly(async () => deps.manager.changedElsewhere([entry('d', 'D', 300, 400)], 'replaced'));
+    expect(controller.data?.rows.nameRuns.map((run) => run.name)).toEqual(['C']);
     stop();
     await quietly(async () => deps.manager.changedElsewhere([]));
     expect(controller.data?.rows.size).toBe(101);

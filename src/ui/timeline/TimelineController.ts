@@ -89,8 +89,10 @@ export class TimelineController extends Notifier {
   }
 
   /**
-   * Redraws the page in place whenever another window saved the list (or it was restored), so
-   * every open window shows the newest saved list. Returns the unsubscribe.
+   * Redraws the page in place whenever another window saved the list, so every open window shows
+   * the newest saved list. Returns the unsubscribe. A restore in this window is not drawn here:
+   * whatever replaced the list (a file, a copy, a reset) closes with a fresh page, and drawing
+   * a long list on the page about to go would only hold up the new one.
    */
   watchSavedList(): () => void {
     this.seenChange = this.deps.manager.lastChange?.serial;
@@ -98,7 +100,7 @@ export class TimelineController extends Notifier {
       const change = this.deps.manager.lastChange;
       if (!change || change.serial === this.seenChange || !this.current) return;
       this.seenChange = change.serial;
-      this.show(this.readingYear());
+      if (change.source === 'otherWindow') this.show(this.readingYear());
     });
   }
 

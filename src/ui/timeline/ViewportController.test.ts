@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeAxis, wholePixelOffsetForYear } from '../../core';
+import { makeAxis, stripTopInScroller, wholePixelOffsetForYear } from '../../core';
 import { ViewportController } from './ViewportController';
 
 /** A scroll area as the controller sees it: its size, its offset and its scroll listeners. */
@@ -52,8 +52,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('ViewportController', () => {
   it('draws what lies at the year a jump went to, whatever frames a slow device ran on the way', () => {
-    // A phone held sideways: the scroll area is 284 pixels high, so the reading position (150
-    // below the middle) lies just past the visible part, inside the cut's margin.
+    // A phone held sideways: the scroll area is 284 pixels high, and the reading position stands
+    // near the visible part's bottom.
     const controller = new ViewportController(-221, 1949, -221, 1949);
     const { element, tellScrolled } = fakeScroller(844, 284);
     controller.attach(element);
@@ -74,6 +74,6 @@ describe('ViewportController', () => {
     const cut = controller.drawWindow.value;
     expect(cut.top).toBeLessThan(target);
     // Past the reading position by the margin of half a screen, as a cut made there reaches.
-    expect(cut.bottom).toBeGreaterThanOrEqual(target - 284 / 2 - 150 + 284 + 284 / 2);
+    expect(cut.bottom).toBeGreaterThanOrEqual(target - stripTopInScroller(284) + 284 + 284 / 2);
   });
 });

@@ -6,9 +6,10 @@ import {
   INITIAL_ZOOM,
   makeAxis,
   offsetToYear,
+  openingLead,
   PINCH_ZOOM_FLOOR,
   pinchZoom,
-  READING_LINE_BELOW_MIDDLE,
+  stripTopInScroller,
   wholePixelOffsetForYear,
   yearToOffset,
 } from '../../core';
@@ -27,8 +28,6 @@ export interface StripGeometry {
   readonly viewportHeight: number;
 }
 
-/** The opening places the first year this far above the reading position. */
-const OPENING_LEAD = 400;
 const JUMP_MS = 600;
 const INDEX_JUMP_MS = 300;
 /** One press of + or − zooms by this share of the range. */
@@ -171,7 +170,8 @@ export class ViewportController {
     this.zoom = INITIAL_ZOOM;
     this.applyGeometry();
     const axis = this.axis();
-    const offset = this.firstRowYear === undefined ? 0 : yearToOffset(axis, this.firstRowYear) + OPENING_LEAD;
+    const offset =
+      this.firstRowYear === undefined ? 0 : yearToOffset(axis, this.firstRowYear) + openingLead(this.height);
     this.cutMargin = 0;
     this.setOffset(offset);
     this.cutMargin = CUT_MARGIN;
@@ -388,7 +388,7 @@ export class ViewportController {
    */
   private updateDrawWindow(offset: number, force: boolean): void {
     const { contentHeight } = this.axis();
-    const visibleTop = offset - this.height / 2 - READING_LINE_BELOW_MIDDLE;
+    const visibleTop = offset - stripTopInScroller(this.height);
     const visibleBottom = visibleTop + this.height;
     const current = this.drawWindow.value;
     const spread =

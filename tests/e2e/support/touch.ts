@@ -92,12 +92,21 @@ export async function swipe(
   }
 }
 
-/** Presses and holds (past a 500 ms long press), then drags to `to` and lets go. */
-export async function longPressDrag(page: Page, from: Point, to: Point, holdMs = 550): Promise<void> {
+/**
+ * Presses and holds until `pickedUp` settles (the app shows that the long press took: a card
+ * lifts), then drags to `to` and lets go. A finger held for a fixed time would start moving before
+ * a busy device's long-press timer has fired, and the move would cancel the press.
+ */
+export async function longPressDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  pickedUp: () => Promise<void>,
+): Promise<void> {
   const cdp = await touchSession(page);
   await touch(cdp, 'touchStart', [from]);
   try {
-    await page.waitForTimeout(holdMs);
+    await pickedUp();
     const steps = 15;
     for (let i = 1; i <= steps; i++) {
       await touch(cdp, 'touchMove', [between(from, to, i / steps)]);
