@@ -116,20 +116,35 @@ function peer(url: string): Subject {
 
 // ---- What is measured -------------------------------------------------------------------------
 
+/** What the page logs in the first animation frame in which a drawn entry is in it. */
+const FIRST_DRAWN_MESSAGE = 'bench: first drawn';
+
 /** Marks the first animation frame in which a drawn entry is in the page. Text: runs in the page. */
 const firstDrawnScript = (selector: string) => `(() => {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(${JSON.stringify(selector)})) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__firstDrawn = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__firstDrawn = performance.now();
+      console.debug(${JSON.stringify(FIRST_DRAWN_MESSAGE)});
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 })()`;
 
-async function firstDrawn(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { __firstDrawn?: number }).__firstDrawn !== undefined, null, {
+/**
+ * Navigates and returns when the new document's first picture came. It waits for the page's log
+ * line rather than polling the page: a poll runs Playwright's own script on the page's main thread
+ * while the launch is being timed (some 50 ms at 4× slowdown, in the middle of ours, after the
+ * peer's picture).
+ */
+async function drawnAfter(page: Page, navigate: () => Promise<unknown>): Promise<number> {
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_DRAWN_MESSAGE,
     timeout: 120_000,
   });
+  await navigate();
+  await drawn;
   return page.evaluate(() => (window as unknown as { __firstDrawn: number }).__firstDrawn);
 }
 
@@ -248,8 +263,7 @@ async function firstVisit(page: Page, subject: Subject, dataset: Dataset): Promi
     if (response.url().endsWith('.js')) bodies.set(response.url(), response.body());
   };
   page.on('response', keep);
-  await page.goto(subject.url);
-  const drawnAt = await firstDrawn(page);
+  const drawnAt = await drawnAfter(page, () => page.goto(subject.url));
   const early = await page.evaluate(
     (before) =>
       performance
@@ -275,8 +289,7 @@ async function slowRun(browser: Browser, subject: Subject, dataset: Dataset): Pr
     const firstLoadJs = await firstVisit(page, subject, dataset);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.reload();
-    const drawn = await firstDrawn(page);
+    const drawn = await drawnAfter(page, () => page.reload());
     await page.waitForTimeout(SETTLE_MS);
     const heap = await heapMb(cdp);
     const drawnEntries = await page.locator(subject.drawnSelector).count();
@@ -303,8 +316,7 @@ async function fullSpeedWork(browser: Browser, subject: Subject, dataset: Datase
   const { page, cdp } = await openPhonePage(browser, PIXEL_RATIO);
   try {
     await firstVisit(page, subject, dataset);
-    await page.reload();
-    const drawn = await firstDrawn(page);
+    const drawn = await drawnAfter(page, () => page.reload());
     await page.waitForTimeout(SETTLE_MS);
     const at = await subject.centre(page);
     const result: { firstDrawn: number; frames: Partial<Record<Gesture, ReturnType<typeof frameWork>>> } = {

@@ -2,7 +2,8 @@
 import './ui/shell/shell.css';
 import { createRoot } from 'react-dom/client';
 import { main } from './app';
-import { incomingTimelines, shareLinkPayload } from './app/timeline-files';
+import { incomingTimelines } from './app/timeline-files/incomingTimelines';
+import { shareLinkPayload } from './app/timeline-files/linkFragment';
 import { log } from './core';
 import { createWebPlatform } from './platform';
 import { takeFragment, takeSharedFiles, watchLaunchedFiles } from './platform/incoming';

@@ -84,6 +84,23 @@ describe('a name that reads on its block', () => {
   });
 });
 
+describe('colours asked again', () => {
+  it('answer each pair of colours for itself, in whatever order they are asked', () => {
+    // Two names on one block and one name on two blocks: a memory keyed by one colour mixes them.
+    const pairs = [
+      [0xffffffff, 0xff8cc269],
+      [0xff000000, 0xff8cc269],
+      [0xffffffff, 0xff000080],
+    ] as const;
+    const first = pairs.map(([fg, bg]) => readableNameColor(fg, bg));
+    expect(new Set(first).size).toBe(3);
+    const again = [...pairs].reverse().map(([fg, bg]) => readableNameColor(fg, bg));
+    expect(again.reverse()).toEqual(first);
+    for (const [i, [fg, bg]] of pairs.entries())
+      expect(contrastRatio(first[i], bg), fg.toString(16)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('a block’s edge', () => {
   it.each([
     [0xff8b0000, 0xff1e1b18, true],

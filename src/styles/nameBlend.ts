@@ -65,6 +65,32 @@ function shadeApart(
   return null;
 }
 
+/** How many colour pairs each remembering function keeps before it starts afresh. */
+const REMEMBERED_PAIRS = 4096;
+
+/**
+ * Remembers a colour function's answers by its two colours: a timeline asks for the same few pairs
+ * on every block it draws, and each answer may walk a hundred shades.
+ */
+function rememberPairs<T>(compute: (a: number, b: number) => T): (a: number, b: number) => T {
+  const known = new Map<number, Map<number, T>>();
+  let size = 0;
+  return (a, b) => {
+    const row = known.get(b);
+    if (row?.has(a)) return row.get(a) as T;
+    if (size >= REMEMBERED_PAIRS) {
+      known.clear();
+      size = 0;
+    }
+    const value = compute(a, b);
+    const kept = known.get(b) ?? new Map<number, T>();
+    kept.set(a, value);
+    known.set(b, kept);
+    size++;
+    return value;
+  };
+}
+
 /**
  * The opaque colour a block's name is drawn in over the opaque block colour `bg`. The design's
  * look is the name in luminosity blend at 60 % (the block's hue, the name's lightness, faded into
@@ -73,7 +99,7 @@ function shadeApart(
  * dark one, and, where even white (or black) would not do, the other way. The hue stays the
  * block's, so the palette keeps its character.
  */
-export function readableNameColor(fg: number, bg: number): number {
+export const readableNameColor = rememberPairs((fg: number, bg: number): number => {
   const blended = luminosityBlendOver(fg, bg) ?? fg;
   const look = paintedOver(blended, bg);
   if (contrastRatio(look, bg) >= TEXT_CONTRAST) return look;
@@ -83,7 +109,7 @@ export function readableNameColor(fg: number, bg: number): number {
     shadeApart(bg, look, bg, !lighter, TEXT_CONTRAST) ??
     look
   );
-}
+});
 
 /** `fg` where it reads 4.5 : 1 on `bg`; else the nearest shade of `bg`'s hue that does. */
 export function readableTextColor(fg: number, bg: number): number {
@@ -98,7 +124,7 @@ export function readableTextColor(fg: number, bg: number): number {
  * The edge a block needs to stand 3 : 1 off the page `page`: none where its own colour does, else
  * the nearest shade of its hue away from the page's lightness that does.
  */
-export function blockEdgeColor(bg: number, page: number): number | null {
+export const blockEdgeColor = rememberPairs((bg: number, page: number): number | null => {
   const fill = paintedOver(bg, page);
   if (contrastRatio(fill, page) >= SHAPE_CONTRAST) return null;
   const lighter = relativeLuminance(page) < 0.5;
@@ -106,4 +132,4 @@ export function blockEdgeColor(bg: number, page: number): number | null {
     shadeApart(fill, fill, page, lighter, SHAPE_CONTRAST) ??
     shadeApart(fill, fill, page, !lighter, SHAPE_CONTRAST)
   );
-}
+});

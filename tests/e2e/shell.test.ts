@@ -127,7 +127,7 @@ test('a second visit opens with no network, from the offline shell', async ({ pa
   await context.setOffline(false);
 });
 
-test('offline, a second launch still opens the editor, the puzzle, the export and another template', async ({
+test('offline, a second launch still opens the editor, the puzzle, the year dialog, the export and another template', async ({
   page,
   context,
 }) => {
@@ -159,6 +159,10 @@ test('offline, a second launch still opens the editor, the puzzle, the export an
   await menu.click();
   await page.getByRole('button', { name: '时间轴定位游戏', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: /定位挑战$/ })).toBeVisible();
+  await pressBack(page);
+
+  await page.getByRole('button', { name: '跳到年份' }).click();
+  await expect(page.getByRole('dialog', { name: '跳到年份' }).getByLabel('年份')).toBeVisible();
   await pressBack(page);
 
   await menu.click();

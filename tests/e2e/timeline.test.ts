@@ -268,50 +268,91 @@ test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never t
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
 
-test('plain wheel scrolling never waits for the page, and a ctrl + wheel right after it zooms only the axis', async ({
+test('plain wheel scrolling never waits for the page; ctrl + wheel after it, or a trackpad pinch once it has ended, zooms only the axis', async ({
   page,
 }) => {
   const box = await axis(page).boundingBox();
   if (!box) throw new Error('the axis is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  const cdp = await page.context().newCDPSession(page);
+  // A trackpad pinch reaches the page as ctrl + wheel with no key pressed.
+  const notch = (deltaY: number, ctrl = false) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      ...at,
+      deltaX: 0,
+      deltaY,
+      modifiers: ctrl ? 2 : 0,
+    });
+  // The page's clock stands still unless the test moves it: a scroll stays under way for the page
+  // however long a busy machine takes between two notches.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   // A wheel event the page could cancel is one the browser waited for before scrolling.
   await page.evaluate(() => {
     const seen: boolean[] = [];
     addEventListener('wheel', (event) => seen.push(event.cancelable), { passive: true, capture: true });
     Object.assign(window, { wheelsSeen: seen });
   });
-  const wheelsSeen = () => page.evaluate(() => (window as unknown as { wheelsSeen: boolean[] }).wheelsSeen);
+  // What the page saw since the last look.
+  const wheelsSeen = () =>
+    page.evaluate(() => (window as unknown as { wheelsSeen: boolean[] }).wheelsSeen.splice(0));
   const offset = () => axis(page).evaluate((el) => el.scrollTop);
+  const height = () => axis(page).evaluate((el) => el.scrollHeight);
+
   const start = await offset();
-  await page.mouse.wheel(0, 60);
-  // The browser learns that the page stopped listening with the next frame it commits; a notch of
-  // a real wheel comes a few frames after the one before.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  // The other nine as one quick turn of the wheel, so even a busy machine keeps them within one scroll.
-  const cdp = await page.context().newCDPSession(page);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await Promise.all(
-    Array.from({ length: 9 }, () =>
-      cdp.send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...at, deltaX: 0, deltaY: 60 }),
-    ),
-  );
+  await notch(60);
+  await framesPass(page);
+  await Promise.all(Array.from({ length: 9 }, () => notch(60)));
   await expect.poll(offset).toBeGreaterThan(start + 300);
   // Events the page did not wait for may reach it merged; it saw more than the first all the same.
   const plain = await wheelsSeen();
   expect(plain.length).toBeGreaterThan(1);
   expect(plain.slice(1).filter((waited) => waited)).toEqual([]);
 
-  const height = () => axis(page).evaluate((el) => el.scrollHeight);
-  const before = await height();
+  // Pressing ctrl guards at once, mid-scroll.
+  let before = await height();
   await page.keyboard.down('Control');
+  await framesPass(page);
   for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -60);
   await page.keyboard.up('Control');
+  await page.clock.runFor(500); // the zoom's frames and its end
   await expect.poll(height).toBeGreaterThan(before + 100);
-  const zooms = (await wheelsSeen()).slice(plain.length);
+  const zooms = await wheelsSeen();
   expect(zooms.length).toBeGreaterThan(0);
   expect(zooms.every((waited) => waited)).toBe(true);
+
+  // After a scroll has ended and stayed still a moment, a trackpad pinch is caught too.
+  await axis(page).evaluate((el) => {
+    const ended = new Promise((done) => el.addEventListener('scrollend', done, { once: true }));
+    Object.assign(window, { scrollEnded: ended });
+  });
+  await notch(60);
+  await page.evaluate(() => (window as unknown as { scrollEnded: Promise<unknown> }).scrollEnded);
+  await wheelsSeen();
+  await page.clock.runFor(1000);
+  await framesPass(page);
+  before = await height();
+  // Zoomed in all the way above: this pinch zooms out.
+  for (let i = 0; i < 5; i++) await notch(60, true);
+  await page.clock.runFor(500);
+  await expect.poll(height).toBeLessThan(before - 100);
+  const pinch = await wheelsSeen();
+  expect(pinch.length).toBeGreaterThan(0);
+  expect(pinch.every((waited) => waited)).toBe(true);
   expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 });
+
+/**
+ * Two of the browser's own frames (requestAnimationFrame stops with the page's clock): by then the
+ * browser has taken in a wheel listener the page added or removed.
+ */
+async function framesPass(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await document.documentElement.animate([], 1).finished;
+  });
+}
 
 test('a tap on the index shows the name in a bubble and scrolls to that dynasty', async ({ page }) => {
   const index = page.getByRole('navigation', { name: '朝代索引' });

@@ -1,7 +1,7 @@
 import { FILE_LIMITS, TimelineFileError } from '../../core';
+import { LINK_KEY } from './linkFragment';
 
-/** The fragment key of a shared timeline: https://…/#timeline=<deflated file, base64url>. */
-const LINK_KEY = 'timeline=';
+export { shareLinkPayload } from './linkFragment';
 /** Fragments beyond this are refused both ways: messengers and browsers cut or refuse longer links. */
 export const LINK_LIMIT_BYTES = 32 * 1024;
 // Deflate shrinks the file's text about tenfold at best: a longer text can never fit.
@@ -23,12 +23,6 @@ export async function encodeShareLink(base: string, fileText: string): Promise<s
   const url = new URL(base);
   url.hash = fragment;
   return url.href;
-}
-
-/** The fragment's payload when the fragment is a shared timeline ("#timeline=…"), else undefined. */
-export function shareLinkPayload(hash: string): string | undefined {
-  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
-  return fragment.startsWith(LINK_KEY) ? fragment.slice(LINK_KEY.length) : undefined;
 }
 
 /** The timeline file's bytes from a link's payload; a damaged or oversized payload is refused. */

@@ -1,8 +1,4 @@
-import { log } from '../../core/log';
 import type { FileEntry, FileStore } from './FileStore';
-import { FlatFileStore } from './FlatFileStore';
-import { IdbPathTable } from './IdbPathTable';
-import { OpfsDirectoryStore } from './OpfsDirectoryStore';
 
 /**
  * The documents directory in the browser: the Origin Private File System where a page can write to
@@ -36,27 +32,15 @@ export class OpfsFileStore implements FileStore {
   }
 
   private async use<R>(run: (store: FileStore) => Promise<R>): Promise<R> {
-    this.backend ??= chooseBackend();
+    // The backends' code comes with the first file read or written, not with the first screen.
+    // A fetch that failed (offline before the app was cached whole) is tried again next time.
+    this.backend ??= import('./chooseFileBackend').then(
+      (code) => code.chooseFileBackend(),
+      (error: unknown) => {
+        this.backend = undefined;
+        throw error;
+      },
+    );
     return run(await this.backend);
   }
-}
-
-async function chooseBackend(): Promise<FileStore> {
-  if (canWriteFromPage()) {
-    try {
-      return new OpfsDirectoryStore(await navigator.storage.getDirectory());
-    } catch (error) {
-      log('⚠️ 私有文件系统不可用，改用 IndexedDB 保存文件: ', error);
-    }
-  }
-  return new FlatFileStore(new IdbPathTable(indexedDB));
-}
-
-function canWriteFromPage(): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.storage?.getDirectory === 'function' &&
-    typeof FileSystemFileHandle !== 'undefined' &&
-    'createWritable' in FileSystemFileHandle.prototype
-  );
 }

@@ -1,20 +1,11 @@
 import { type FormEvent, useId, useState } from 'react';
 import { tr } from '../../app';
 import { formatYr, parseYearInput } from '../../core';
-import { appNavigator } from '../shell';
 import './goToYear.css';
 
-interface YearRange {
+export interface YearRange {
   readonly startYear: number;
   readonly endYear: number;
-}
-
-/** Asks for a year of the timeline; resolves with it, or with nothing when the user cancels. */
-export function showGoToYearDialog(range: YearRange, isEnglish: boolean): Promise<number | undefined> {
-  return appNavigator.push<number>(
-    (close) => <GoToYearDialog range={range} isEnglish={isEnglish} onClose={close} />,
-    { kind: 'dialog', label: tr('跳到年份', 'Go to year') },
-  );
 }
 
 /** The typed year, or what is wrong with it, in the user's language. */
@@ -44,7 +35,13 @@ function checkYear(
   return read;
 }
 
-function GoToYearDialog(props: { range: YearRange; isEnglish: boolean; onClose: (year?: number) => void }) {
+export interface GoToYearDialogProps {
+  range: YearRange;
+  isEnglish: boolean;
+  onClose: (year?: number) => void;
+}
+
+export function GoToYearDialog(props: GoToYearDialogProps) {
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const id = useId();

@@ -1,11 +1,13 @@
-import { ApiClient, appPreferences, DynastyManager, localeLogic, wondersLogic } from '../../app';
+import { ApiClient, appPreferences, DynastyManager, Loading, localeLogic, wondersLogic } from '../../app';
 import { customTemplateStore } from '../../app/custom-templates';
-import { incomingTimelines } from '../../app/timeline-files';
+import { incomingTimelines } from '../../app/timeline-files/incomingTimelines';
 import { showEditorPage, showTemplatePicker } from '../editor';
-import { restoreFromIncoming } from '../files';
 import { showConsentSheet, showSettingsSheet } from '../sheets';
-import { alertDialog } from '../shell';
+import { alertDialog, codeOnDemand, screenUnavailableText } from '../shell';
 import type { TimelineDeps } from './TimelineController';
+
+// The restore flow and the file formats' parsers come with the first file or link offered.
+const restoreFlow = codeOnDemand(() => import('../files'));
 
 /** The real services and screens behind the timeline page. */
 export function timelineDeps(rebuild: (scrollToYear?: number) => void): TimelineDeps {
@@ -32,6 +34,13 @@ export function timelineDeps(rebuild: (scrollToYear?: number) => void): Timeline
     firstPresentationYear: appPreferences.firstPresentationYear,
     rebuild,
     incoming: incomingTimelines,
-    offerIncoming: restoreFromIncoming,
+    offerIncoming: (item) =>
+      restoreFlow().then(
+        (files) => files.restoreFromIncoming(item),
+        () => {
+          Loading.showToast('error', screenUnavailableText());
+          return false;
+        },
+      ),
   };
 }
