@@ -2,7 +2,15 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { agreeToTerms, longPress, openAgreedApp, openApp, storedPreferences, toast } from './support/app';
+import {
+  agreeToTerms,
+  longPress,
+  openAgreedApp,
+  openApp,
+  reloadUnderServiceWorker,
+  storedPreferences,
+  toast,
+} from './support/app';
 import {
   chooseFile,
   confirmRestore,
@@ -305,11 +313,7 @@ test('a file shared to the installed app reaches the restore flow through the se
 }) => {
   await openAgreedApp(page);
   // The service worker controls the page from its second load on.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await reloadUnderServiceWorker(page);
   await context.setOffline(true);
   // What the system share sheet does: a multipart POST of the file to the manifest's share target.
   await page.evaluate((text) => {

@@ -7,11 +7,13 @@ import { precompressFolder } from '../../vite.precompress';
 import {
   agreeToTerms,
   consentSheet,
+  offlineShellReady,
   openAgreedApp,
   openApp,
   openSettings,
   pressBack,
   reload,
+  reloadUnderServiceWorker,
   setSystemLocale,
   settingsSheet,
   storedPreferences,
@@ -116,9 +118,7 @@ test('the app is installable: a manifest with both names and loadable icons, one
 
 test('a second visit opens with no network, from the offline shell', async ({ page, context }) => {
   await openAgreedApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await offlineShellReady(page);
   await context.setOffline(true);
   await reload(page);
   await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
@@ -132,9 +132,7 @@ test('offline, a second launch still opens the editor, the puzzle, the year dial
   context,
 }) => {
   await openAgreedApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await offlineShellReady(page);
   await context.setOffline(true);
   // Each screen's code is fetched when it first opens: none was opened online, so every one of
   // them must come from the offline shell's cache.
@@ -191,11 +189,7 @@ test('a new version waits for the user: 稍后 keeps the page in use, 更新 rel
     await page.goto(url);
     await agreeToTerms(page);
     // The second visit is the one the offline shell serves: the version in use.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await reloadUnderServiceWorker(page);
 
     appendFileSync(join(build, 'sw.js'), '\n// a later version\n');
     await precompressFolder(build); // as the build does: its compressed copies are what is served

@@ -133,3 +133,17 @@ export async function storedPreferences(page: Page): Promise<Record<string, unkn
       .map(([key, text]) => [key.slice(prefix.length), (JSON.parse(text) as { value: unknown }).value]),
   );
 }
+
+/** Waits until the service worker is installed and active: the offline shell is in its cache. */
+export async function offlineShellReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** Reloads once the offline shell is ready, so that the service worker serves the page from then on. */
+export async function reloadUnderServiceWorker(page: Page) {
+  await offlineShellReady(page);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
