@@ -5,6 +5,11 @@ import { appNavigator } from './navigator';
 // The alert dialog's primitives come with the first alert, not with the first screen.
 const alertFrame = lazyScreen(() => import('./alertFrame').then((m) => m.AlertFrame));
 
+/** Fetches the alert dialog's code now, so a dialog that follows a choice never waits for it. */
+export function prefetchAlertDialogs(): void {
+  alertFrame.prefetch();
+}
+
 export interface ConfirmOptions {
   title: string;
   message: string;

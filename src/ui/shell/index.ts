@@ -1,5 +1,11 @@
 export { appUpdate } from './appUpdate';
-export { type AlertOptions, alertDialog, type ConfirmOptions, confirmDialog } from './dialogs';
+export {
+  type AlertOptions,
+  alertDialog,
+  type ConfirmOptions,
+  confirmDialog,
+  prefetchAlertDialogs,
+} from './dialogs';
 export { changedElsewhereText, failureReason, failureText } from './failureText';
 export { codeOnDemand, lazyScreen, screenUnavailableText } from './lazyScreen';
 export { MyApp } from './MyApp';

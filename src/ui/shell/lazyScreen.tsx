@@ -26,28 +26,50 @@ export function codeOnDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** Draws one opening of a lazy screen; `prefetch` fetches its code ahead of the first opening. */
+export interface LazyScreen<P extends object> {
+  (): (props: P) => ReactNode;
+  prefetch(): void;
+}
+
 /**
- * A screen whose code arrives when it first opens: each opening gives a function that draws it.
- * Each opening makes its own lazy component, so a fetch that failed once is tried again the next
- * time; until the code is there the frame is empty, and if it cannot come the frame says so.
+ * A screen whose code arrives when it first opens (or when `prefetch` asks for it): each opening
+ * gives a function that draws it. Until the code is there each opening makes its own lazy
+ * component, so a fetch that failed once is tried again the next time; the frame is empty meanwhile,
+ * and if the code cannot come it says so. Once the code is there the screen is drawn directly:
+ * a lazy component suspends on every first render, and React holds the revealed content back for
+ * its fallback throttle (300 ms), which a dialog would wait for each time it opens.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): () => (props: P) => ReactNode {
-  const fetchScreen = codeOnDemand(load);
-  return () => {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let Loaded: ComponentType<P> | undefined;
+  const fetchScreen = codeOnDemand(() =>
+    load().then((component) => {
+      Loaded = component;
+      return component;
+    }),
+  );
+  const open = () => {
+    if (Loaded) {
+      const Screen = Loaded;
+      return (props: P) => <Screen {...props} />;
+    }
     const Screen = lazy(() =>
       fetchScreen().then(
         (component) => ({ default: component }),
         () => ({ default: ScreenUnavailable as ComponentType<P> }),
       ),
     );
-    return (props) => (
+    return (props: P) => (
       <Suspense fallback={null}>
         <Screen {...props} />
       </Suspense>
     );
   };
+  return Object.assign(open, {
+    prefetch: () => {
+      fetchScreen().catch(() => {});
+    },
+  });
 }
 
 function ScreenUnavailable() {
