@@ -233,6 +233,27 @@ test.describe('timeline files', () => {
     await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(12_000);
   });
 
+  test('a long list the device has no room for is told as a full device and stores nothing', async ({
+    page,
+  }) => {
+    // Room for three entries and the rescue copy of them, none for 5,000 more: the swap worker's
+    // transaction is refused. (Set before anything is stored: the browser holds to it from then on.)
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: (usage ?? 0) + 256 * 1024,
+    });
+    await importSpreadsheet(page, spreadsheetOf(3));
+    const before = await storedEntryBytes(page);
+    await chooseFile(page, '从文件恢复', timelineFile(Array.from({ length: 5_000 }, (_, i) => entry(i + 1))));
+    await page.getByRole('alertdialog', { name: '从文件恢复' }).getByRole('button', { name: '恢复' }).click();
+    await expect(page.getByRole('alertdialog', { name: '恢复失败' })).toContainText(
+      '当前的时间轴没有改变：设备存储空间已满，请释放一些空间后再试',
+    );
+    expect(await storedEntryBytes(page)).toEqual(before);
+  });
+
   test('a timeline too large for a link is refused with a hint to share the file', async ({ page }) => {
     await importSpreadsheet(page, spreadsheetOf(3000));
     await (await settingsRows(page)).getByRole('button', { name: '复制分享链接' }).click();

@@ -5,13 +5,13 @@ import { RECORDS } from './boxDatabase';
 import type { RecordBox } from './RecordStore';
 import {
   type BoxReading,
-  EMPTY_LIST,
   fingerprintRecords,
   type ListFingerprint,
   type RawRecord,
   recordBytes,
-  StaleBoxError,
 } from './storedRecords';
+import { swapInWorker, swapsInWorker } from './swapInWorker';
+import { recordsOfBuffer, swapRecords } from './swapRecords';
 
 type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
 
@@ -129,16 +129,20 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    * `StaleBoxError`, writing nothing, when the box holds something else. Gives the new fingerprint.
    */
   async replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint> {
-    // One buffer for the whole list, then one buffer per record: what the box stores.
-    const { bytes, ends } = encodeRecords(this.registry, values);
-    const records: RawRecord[] = new Array(values.length);
-    for (let key = 0, start = 0; key < values.length; start = ends[key++]) {
-      records[key] = {
-        key,
-        value: bytes.buffer.slice(bytes.byteOffset + start, bytes.byteOffset + ends[key]),
-      };
+    const db = this.open();
+    // One buffer for the whole list; a long one goes to the swap worker whole, and is cut there into
+    // the one buffer per record the box stores.
+    if (swapsInWorker(values.length)) {
+      const { bytes, ends } = encodeRecords(this.registry, values);
+      const request = { databaseName: db.name, boxName: this.name, bytes, ends, expected };
+      const written = await swapInWorker(request);
+      if (written !== undefined) {
+        this.deletedElsewhere = false;
+        return written;
+      }
     }
-    return this.swapIfUnchanged(records, expected);
+    const { bytes, ends } = encodeRecords(this.registry, values);
+    return this.swapIfUnchanged(recordsOfBuffer(bytes, ends), expected);
   }
 
   /** Puts records back exactly as they were stored (a rescue copy, an undo), on the same terms. */
@@ -165,26 +169,9 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     records: readonly RawRecord[],
     expected: ListFingerprint,
   ): Promise<ListFingerprint> {
-    const tx = this.open().transaction(RECORDS, 'readwrite');
-    const pending: Promise<unknown>[] = [tx.done];
-    try {
-      const reads = [tx.store.getAllKeys(), tx.store.getAll()] as const;
-      pending.push(...reads);
-      const [keys, stored] = await Promise.all(reads);
-      if (fingerprintRecords(pair(keys, stored)) !== expected) throw new StaleBoxError(this.name);
-      // A long list is thousands of puts: made on the plain store, with no promise or listener
-      // each. A put that fails aborts the transaction, and `tx.done` rejects with its error.
-      const store = unwrap(tx.store);
-      store.clear();
-      for (const { key, value } of records) store.put(value, key);
-      await Promise.all(pending);
-    } catch (error) {
-      abortQuietly(tx);
-      await Promise.allSettled(pending);
-      throw asQuotaError(error, `the record box "${this.name}"`);
-    }
+    const written = await swapRecords(unwrap(this.open()), this.name, records, expected);
     this.deletedElsewhere = false;
-    return records.length === 0 ? EMPTY_LIST : fingerprintRecords(records);
+    return written;
   }
 
   /** Runs the requests in one transaction: they land together or not at all. */

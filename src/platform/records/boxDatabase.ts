@@ -33,6 +33,28 @@ export async function openBoxDatabase(factory: IDBFactory, home: string, box: st
 }
 
 /**
+ * Opens a box's database that already exists, as it is: a second connection beside the page's
+ * (the swap worker's). Rejects when it is missing or has no record store; never creates anything.
+ * The connection closes itself when another window deletes or upgrades the database.
+ */
+export function openExistingBoxDatabase(factory: IDBFactory, databaseName: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(databaseName);
+    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onversionchange = () => db.close();
+      if (db.objectStoreNames.contains(RECORDS)) resolve(db);
+      else {
+        db.close();
+        reject(new DamagedBoxError(databaseName));
+      }
+    };
+  });
+}
+
+/**
  * Whatever a box's database holds, in every object store it has, read without creating or
  * upgrading anything: what a rescue copy keeps of a damaged box. A box that does not exist gives [].
  */

@@ -1,0 +1,40 @@
+import { log } from '../../core/log';
+import type { ListFingerprint } from './storedRecords';
+import { type SwapReply, type SwapRequest, swapFailureError } from './swapWorker';
+
+/**
+ * Lists from this many records are written by the swap worker: below it, starting a worker costs
+ * more than the puts it takes off the page's thread.
+ */
+export const SWAP_IN_WORKER_RECORDS = 1_000;
+
+/** Whether this platform can write a list of `count` records in the swap worker. */
+export function swapsInWorker(count: number): boolean {
+  return count >= SWAP_IN_WORKER_RECORDS && typeof Worker === 'function';
+}
+
+/**
+ * Sends the encoded list to a fresh swap worker (the buffers are moved, not copied) and gives the
+ * new fingerprint once the worker's transaction has committed; rejects with the error a swap on the
+ * page would give. Resolves undefined when the worker itself failed before answering (its script
+ * did not load, it ran out of memory): the caller swaps on the page instead, whose own fingerprint
+ * check refuses the write should the worker's transaction have committed after all.
+ */
+export async function swapInWorker(request: SwapRequest): Promise<ListFingerprint | undefined> {
+  const worker = new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
+  try {
+    const reply = await new Promise<SwapReply | undefined>((resolve) => {
+      worker.onmessage = (event: MessageEvent<SwapReply>) => resolve(event.data);
+      worker.onerror = (event) => {
+        log(`❌ 保存记录的线程出错: ${event.message}`);
+        resolve(undefined);
+      };
+      worker.onmessageerror = () => resolve(undefined);
+      worker.postMessage(request, [request.bytes.buffer, request.ends.buffer]);
+    });
+    if (reply === undefined || reply.ok) return reply?.fingerprint;
+    throw swapFailureError(request.boxName, reply.failure);
+  } finally {
+    worker.terminate();
+  }
+}

@@ -1,0 +1,115 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary';
+import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
+import { isQuotaError, StorageQuotaError } from '../errors';
+import { boxDatabaseName } from './boxDatabase';
+import { IdbRecordStore } from './IdbRecordStore';
+import { fingerprintRecords, StaleBoxError } from './storedRecords';
+import { answerSwap, type SwapRequest, swapFailureError } from './swapWorker';
+
+const registry = new AdapterRegistry();
+registry.registerAdapter(new DynastyConfigAdapter());
+
+function entry(i: number): DynastyConfig {
+  return new DynastyConfig({
+    id: `e${i}`,
+    name: `纪元${i}`,
+    originator: i % 2 ? '王' : '',
+    startYear: -1000 + i * 7,
+    endYear: -1000 + i * 7 + 5,
+    artifactStartYear: -1000 + i * 7,
+    artifactEndYear: -1000 + i * 7 + 5,
+    bgColor: 0xff4f5768,
+    fgColor: 0xffffffff,
+    trackIndex: i % 3,
+    orderInTrack: Math.floor(i / 3),
+  });
+}
+
+const list = (from: number, count: number) => Array.from({ length: count }, (_, i) => entry(from + i));
+
+/** A device whose box "dynasties" holds `held`, open in a window as the app opens it. */
+async function device(held: readonly DynastyConfig[]) {
+  const factory = new IDBFactory();
+  const store = new IdbRecordStore(factory);
+  await store.init('documents');
+  store.registerAdapter(new DynastyConfigAdapter());
+  const box = await store.openBox<DynastyConfig>('dynasties');
+  const { fingerprint } = await box.readRaw();
+  const written = await box.replaceAllIfUnchanged(held, fingerprint);
+  const request = (values: readonly DynastyConfig[], expected = written): SwapRequest => ({
+    databaseName: boxDatabaseName('documents', 'dynasties'),
+    boxName: 'dynasties',
+    ...encodeRecords(registry, values),
+    expected,
+  });
+  const storedBytes = async () =>
+    (await box.readRaw()).raw.map((r) => [r.key, [...new Uint8Array(r.value as ArrayBuffer)]]);
+  return { factory, box, written, request, storedBytes };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the swap worker', () => {
+  it('stores exactly what a swap on the page stores, on its own connection beside the page', async () => {
+    // Shorter than the list it replaces: nothing of the old one may stay behind.
+    const next = list(100, 4);
+    const onPage = await device(list(0, 9));
+    await onPage.box.replaceAllIfUnchanged(next, onPage.written);
+    const inWorker = await device(list(0, 9));
+    const reply = await answerSwap(inWorker.factory, inWorker.request(next));
+
+    // One record per entry, each the bytes its codec gives it alone.
+    const each = next.map((value, key) => [key, [...encodeRecord(registry, value)]]);
+    expect(await inWorker.storedBytes()).toEqual(each);
+    expect(await onPage.storedBytes()).toEqual(each);
+    const { raw, fingerprint } = await inWorker.box.readRaw();
+    expect(reply).toEqual({ ok: true, fingerprint });
+    expect(raw.map((r) => r.key)).toEqual([0, 1, 2, 3]);
+    expect(fingerprint).toBe(fingerprintRecords(raw));
+    // The page's connection still writes after the worker's closed.
+    await inWorker.box.replaceAllIfUnchanged(list(0, 1), fingerprint);
+    expect((await inWorker.box.values()).map((e) => e.id)).toEqual(['e0']);
+  });
+
+  it('writes nothing over a list another window saved, and the page gets the stale-box error', async () => {
+    const { factory, box, request, storedBytes } = await device(list(0, 3));
+    const stale = request(list(50, 4), fingerprintRecords([]));
+    const before = await storedBytes();
+    const reply = await answerSwap(factory, stale);
+    expect(reply).toEqual({ ok: false, failure: { kind: 'stale' } });
+    expect(await storedBytes()).toEqual(before);
+    if (!reply.ok) expect(swapFailureError('dynasties', reply.failure)).toBeInstanceOf(StaleBoxError);
+    expect(await box.count()).toBe(3);
+  });
+
+  it('reports a full device as the quota error, with the old list whole', async () => {
+    const { factory, request, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    const realPut = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++puts === 3) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+    const reply = await answerSwap(factory, request(list(10, 5)));
+    vi.restoreAllMocks();
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'quota', name: 'QuotaExceededError' } });
+    expect(await storedBytes()).toEqual(before);
+    if (reply.ok) return;
+    const error = swapFailureError('dynasties', reply.failure);
+    expect(error).toBeInstanceOf(StorageQuotaError);
+    expect(isQuotaError(error)).toBe(true);
+  });
+
+  it('fails, creating nothing, when the box it is sent to no longer exists', async () => {
+    const { factory, request } = await device([]);
+    const missing = { ...request(list(0, 2)), databaseName: boxDatabaseName('documents', 'gone') };
+    const reply = await answerSwap(factory, missing);
+    expect(reply.ok).toBe(false);
+    if (!reply.ok) expect(swapFailureError('gone', reply.failure)).not.toBeInstanceOf(StaleBoxError);
+    expect((await factory.databases()).map((db) => db.name)).not.toContain(missing.databaseName);
+  });
+});
