@@ -1,13 +1,14 @@
 // Timeline files on a throttled phone, through the settings rows a person uses: the time to read a
 // chosen file up to the restore dialog, to store it after "恢复", and to export the backup again, for
-// 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read
-// (the parse runs in a worker). Prints figures only.
+// 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read and
+// while it is stored (a large file's parse and a long list's write run in workers, which CDP's CPU
+// throttling does not slow). Prints figures only.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DynastyConfig, writeTimelineFile } from '../src/core';
-import { buildApp, launchChromium, ms, openPhonePage, serve } from './browser';
+import { buildApp, launchChromium, loadAverage, ms, openPhonePage, serve } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const SIZES = [
@@ -115,8 +116,10 @@ async function runSize(page: Page, count: number, targetMs: number): Promise<voi
   const read = await marks(page);
   const readMs = (read.dialog ?? 0) - (read.chosen ?? 0);
   const storeMs = (read.stored ?? 0) - (read.tapped ?? 0);
+  const readHeld = longestGap(read.beats, read.chosen ?? 0, read.dialog ?? 0);
+  const storeHeld = longestGap(read.beats, read.tapped ?? 0, read.stored ?? 0);
   console.log(
-    `  ${label}: read ${ms(readMs)} (page thread held at most ${ms(longestGap(read.beats, read.chosen ?? 0, read.dialog ?? 0))}), store ${ms(storeMs)}`,
+    `  ${label}: read ${ms(readMs)} (page thread held at most ${ms(readHeld)}), store ${ms(storeMs)} (held at most ${ms(storeHeld)})`,
   );
   console.log(
     `    restore, file chosen to stored, without the taps: ${ms(readMs + storeMs)} (target under ${ms(targetMs)})`,
@@ -146,6 +149,7 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
       await page.getByRole('region', { name: '时间轴' }).waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      console.log(`  load average: ${loadAverage()}`);
       await runSize(page, entries, targetMs).catch((error: Error) =>
         console.log(
           `  ${entries.toLocaleString('en-US')} entries: stopped (${error.message.split('\n')[0]}) at ${error.stack

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DynastyAutoLayout, type DynastyConfig, DynastyConfigAdapter } from '../../core';
 import { entry as fixture } from '../../core/layout/testFixtures';
+import { IdbRecordBox } from '../../platform/records';
 import { freshApp, secondWindow } from '../testing/freshApp';
 import { DynastyManager } from './DynastyManager';
 import { SavedListUnreadableError, StaleListError } from './storeErrors';
@@ -29,7 +30,10 @@ async function boxIds(app: App): Promise<string[]> {
 const ids = (list: readonly DynastyConfig[]) => list.map((d) => d.id);
 
 let release: () => void = () => {};
-afterEach(() => release());
+afterEach(() => {
+  release();
+  vi.restoreAllMocks();
+});
 
 async function start(options: Parameters<typeof freshApp>[0] = {}): Promise<App> {
   const app = await freshApp(options);
@@ -334,6 +338,26 @@ describe('DynastyManager replacing the saved list', () => {
     expect(copy?.preferences).toEqual({ selected_template_id: 'rome_history', custom_templates: null });
     expect((await a.decodeRescueRecords(copy?.records ?? [])).entries.map((d) => d.id)).toEqual(['a']);
     await vi.waitFor(() => expect(ids(b.dynasties)).toEqual(['x', 'y']));
+  });
+
+  it('loads its own committed list again without reading it back, and reads once the list changed', async () => {
+    const app = await start();
+    await savedList(app, entry('a', 1, 5));
+    const manager = DynastyManager.instance;
+    await manager.loadFromDocuments();
+    await manager.replaceSavedList([entry('x', 1, 2), entry('y', 3, 4)], { reason: 'restore' });
+    const reads = vi.spyOn(IdbRecordBox.prototype, 'readAll');
+    manager.resetLoadState();
+    await manager.loadFromDocuments();
+    expect(reads).not.toHaveBeenCalled();
+    expect(ids(manager.dynasties)).toEqual(['x', 'y']);
+
+    // A change never saved is not what the box holds: the next load reads the box.
+    manager.deleteDynasty('x');
+    manager.resetLoadState();
+    await manager.loadFromDocuments();
+    expect(reads).toHaveBeenCalledOnce();
+    expect(ids(manager.dynasties)).toEqual(['x', 'y']);
   });
 
   it('puts the old list back when writing the preferences fails', async () => {

@@ -70,6 +70,13 @@ export class DynastyManager extends Notifier {
   private readonly entryBox: EntryBox;
   /** The working list came from the box at least once, so other windows' saves concern it. */
   private showsSavedList = false;
+  /** Counts changes to the working list. */
+  private revision = 0;
+  /**
+   * The working list's revision this window's last save committed to the box: while it is still the
+   * current one, loading the list again would only read back what is already here.
+   */
+  private committedRevision = -1;
   private notice: LoadNotice | undefined;
   private change: ListChange | undefined;
   private queue: Promise<unknown> = Promise.resolve();
@@ -144,6 +151,7 @@ export class DynastyManager extends Notifier {
       const templateId = isEnglish ? 'game_of_thrones' : 'china_dynasties';
       const source = isEnglish ? gameOfThronesDataEn : chinaDynastiesData;
       this.dynasties = DynastyAutoLayout.optimize(source.map((entry) => entry.copyWith()));
+      this.revision++;
       this.currentTemplateId = templateId;
       await this.storeSelection(templateId).catch((error: unknown) =>
         log('⚠️ 保存模板选择失败，下次仍从默认模板开始: ', error),
@@ -192,6 +200,12 @@ export class DynastyManager extends Notifier {
   private async loadDocumentsNow(): Promise<void> {
     this.listen();
     this.showsSavedList = true;
+    // Another window's save since then arrives as a note and is taken by `refreshFromStore`.
+    if (this.committedRevision === this.revision && this.dynasties.length > 0) {
+      this.isLoaded = true;
+      log(`✅ 沿用刚保存的 ${this.dynasties.length} 个朝代，无需重新读取`);
+      return;
+    }
     if (await this.loadSavedList()) return;
     await this.loadFromAssets();
   }
@@ -210,6 +224,7 @@ export class DynastyManager extends Notifier {
         return false;
       }
       this.dynasties = entries;
+      this.revision++;
       this.isLoaded = true;
       log(`✅ 从 Hive 加载了 ${entries.length} 个用户编辑的朝代，第一个: ${entries[0].name}`);
       const beyond = entriesBeyondYearLimit(entries);
@@ -251,6 +266,7 @@ export class DynastyManager extends Notifier {
   private async adoptStoredList(source: ListChange['source']): Promise<void> {
     log('🔄 已保存的数据已在其他窗口中更改，正在重新载入');
     this.isLoaded = false;
+    this.revision++;
     await this.loadDocumentsNow();
     this.announce(source);
   }
@@ -269,6 +285,7 @@ export class DynastyManager extends Notifier {
       // Stored first: a refused write leaves the working list as it was.
       await this.storeSelection(id);
       this.dynasties = DynastyAutoLayout.optimize(entries);
+      this.revision++;
       this.currentTemplateId = id;
       this.isLoaded = true;
       log(`✅ 已切换到模板: ${id}，共 ${this.dynasties.length} 个朝代`);
@@ -288,7 +305,10 @@ export class DynastyManager extends Notifier {
     return this.serial(async () => {
       try {
         log(`💾 准备保存 ${this.dynasties.length} 个朝代`);
+        // A change made while the save is under way may or may not be in it: then it is read back.
+        const revision = this.revision;
         const fingerprint = await this.entryBox.save(this.dynasties);
+        this.committedRevision = revision;
         const first = this.dynasties[0];
         log(`✅ 已保存 ${this.dynasties.length} 个朝代${first ? `，第一个: ${first.name}` : ''}`);
         this.deps.sync().post({ topic: 'entries', fingerprint });
@@ -315,6 +335,7 @@ export class DynastyManager extends Notifier {
         writePreferences: options.writePreferences,
       });
       this.dynasties = [...list];
+      this.committedRevision = ++this.revision;
       if (options.templateId !== undefined) this.currentTemplateId = options.templateId;
       this.isLoaded = true;
       this.showsSavedList = true;
@@ -354,6 +375,7 @@ export class DynastyManager extends Notifier {
 
   updateAllDynasties(list: readonly DynastyConfig[]): void {
     this.dynasties = [...list];
+    this.revision++;
   }
 
   get allDynasties(): readonly DynastyConfig[] {
@@ -366,14 +388,17 @@ export class DynastyManager extends Notifier {
 
   addDynasty(entry: DynastyConfig): void {
     this.dynasties.push(entry);
+    this.revision++;
   }
 
   updateDynasty(entry: DynastyConfig): void {
     const index = this.dynasties.findIndex((d) => d.id === entry.id);
     if (index >= 0) this.dynasties[index] = entry;
+    this.revision++;
   }
 
   deleteDynasty(id: string): void {
     this.dynasties = this.dynasties.filter((d) => d.id !== id);
+    this.revision++;
   }
 }
