@@ -16,7 +16,7 @@ import {
   writeTimelineFileParts,
   type YearRange,
 } from '../../core';
-import { preferences } from '../appContext';
+import { platform, preferences } from '../appContext';
 import { customTemplateId, customTemplateStore, recordText } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import { appWorkingListStore } from './appWorkingListStore';
@@ -124,6 +124,11 @@ async function templatePalette(): Promise<CsvPalette> {
 /** Reads and checks a file; a refused one fails with its `TimelineFileError`. */
 export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
   return incoming('file', await readTimelineSource(file, templatePalette));
+}
+
+/** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer starts now. */
+export function prepareRestore(timeline: IncomingTimeline): void {
+  platform().records.prepareWrite(timeline.entries.length);
 }
 
 /** Reads and checks a shared link's payload, as a file. */

@@ -10,6 +10,7 @@ import { IdbRescueStore } from './IdbRescueStore';
 import type { RecordStore } from './RecordStore';
 import type { RescueStore } from './RescueStore';
 import type { RawRecord } from './storedRecords';
+import { prepareSwapWorker } from './swapInWorker';
 
 /**
  * The record store on IndexedDB, one database per box. In Node tests the same code runs over
@@ -51,6 +52,10 @@ export class IdbRecordStore implements RecordStore {
     const box = new IdbRecordBox<T>(name, db, this.registry, () => this.boxes.delete(name));
     this.boxes.set(name, box as IdbRecordBox<unknown>);
     return box;
+  }
+
+  prepareWrite(count: number): void {
+    prepareSwapWorker(count);
   }
 
   async deleteBoxFromDisk(name: string): Promise<void> {

@@ -18,6 +18,8 @@ export interface RecordStore {
   deleteBoxFromDisk(name: string): Promise<void>;
   /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
   readDamagedBox(name: string): Promise<RawRecord[]>;
+  /** Says a list of `count` records is about to be written, so a long list's writer can start now. */
+  prepareWrite(count: number): void;
   /** Copies of records kept before any recovery or replacement removes them. */
   readonly rescueCopies: RescueStore;
 }

@@ -13,15 +13,39 @@ export function swapsInWorker(count: number): boolean {
   return count >= SWAP_IN_WORKER_RECORDS && typeof Worker === 'function';
 }
 
+/** A worker started ahead of a write; it is given up unused after this long. */
+const STANDBY_MS = 60_000;
+let standby: Worker | undefined;
+
+function startWorker(): Worker {
+  return new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
+}
+
 /**
- * Sends the encoded list to a fresh swap worker (the buffers are moved, not copied) and gives the
+ * Starts a swap worker now when a list of `count` records will be written by one, so that the
+ * write does not wait for it to start (a restore dialog is on screen while the person reads it).
+ */
+export function prepareSwapWorker(count: number): void {
+  if (standby || !swapsInWorker(count)) return;
+  const worker = startWorker();
+  standby = worker;
+  setTimeout(() => {
+    if (standby !== worker) return;
+    standby = undefined;
+    worker.terminate();
+  }, STANDBY_MS);
+}
+
+/**
+ * Sends the encoded list to a swap worker (the one started ahead, else a fresh one) (the buffers are moved, not copied) and gives the
  * new fingerprint once the worker's transaction has committed; rejects with the error a swap on the
  * page would give. Resolves undefined when the worker itself failed before answering (its script
  * did not load, it ran out of memory): the caller swaps on the page instead, whose own fingerprint
  * check refuses the write should the worker's transaction have committed after all.
  */
 export async function swapInWorker(request: SwapRequest): Promise<ListFingerprint | undefined> {
-  const worker = new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
+  const worker = standby ?? startWorker();
+  standby = undefined;
   try {
     const reply = await new Promise<SwapReply | undefined>((resolve) => {
       worker.onmessage = (event: MessageEvent<SwapReply>) => resolve(event.data);

@@ -2,6 +2,7 @@ import { Loading, localeLogic, tr } from '../../app';
 import {
   type IncomingItem,
   type IncomingTimeline,
+  prepareRestore,
   readIncomingFile,
   readIncomingLink,
   restoreTimeline,
@@ -60,6 +61,7 @@ export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> 
     return false;
   }
   Loading.dismiss();
+  prepareRestore(timeline);
   const confirmed = await confirmDialog({
     title: fromLink ? tr('从链接恢复', 'Restore from link') : tr('从文件恢复', 'Restore from file'),
     message: restoreSummary(timeline),
