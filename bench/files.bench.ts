@@ -70,13 +70,17 @@ interface Marks {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
+/**
+ * The longest the page's thread went without a heartbeat between `from` and `to`, counting the gap
+ * that runs past `to`: a hold that ends by drawing the awaited mark is over only at the next beat.
+ */
 function longestGap(beats: readonly number[], from: number, to: number): number {
   let longest = 0;
   let last = from;
   for (const beat of beats) {
     if (beat < from) continue;
-    if (beat > to) break;
     longest = Math.max(longest, beat - last);
+    if (beat > to) break;
     last = beat;
   }
   return longest;
