@@ -71,19 +71,20 @@ interface Marks {
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
 /**
- * The longest the page's thread went without a heartbeat between `from` and `to`, counting the gap
- * that runs past `to`: a hold that ends by drawing the awaited mark is over only at the next beat.
+ * The longest the page's thread went without a heartbeat between `from` and `to`, the stretch
+ * from the last beat to `to` included: a hold that ends by drawing the awaited mark counts up to
+ * it, and work after the mark (the timeline rebuilt after a restore) does not.
  */
 function longestGap(beats: readonly number[], from: number, to: number): number {
   let longest = 0;
   let last = from;
   for (const beat of beats) {
     if (beat < from) continue;
-    longest = Math.max(longest, beat - last);
     if (beat > to) break;
+    longest = Math.max(longest, beat - last);
     last = beat;
   }
-  return longest;
+  return Math.max(longest, to - last);
 }
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
