@@ -17,8 +17,14 @@ export function swapsInWorker(count: number): boolean {
 const STANDBY_MS = 60_000;
 let standby: Worker | undefined;
 
-function startWorker(): Worker {
-  return new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
+/** A fresh swap worker, or undefined where the browser refuses to start one (its policy, its memory). */
+function startWorker(): Worker | undefined {
+  try {
+    return new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
+  } catch (error) {
+    log('❌ 无法启动保存记录的线程: ', error);
+    return undefined;
+  }
 }
 
 /**
@@ -28,6 +34,7 @@ function startWorker(): Worker {
 export function prepareSwapWorker(count: number): void {
   if (standby || !swapsInWorker(count)) return;
   const worker = startWorker();
+  if (!worker) return;
   standby = worker;
   setTimeout(() => {
     if (standby !== worker) return;
@@ -37,15 +44,17 @@ export function prepareSwapWorker(count: number): void {
 }
 
 /**
- * Sends the encoded list to a swap worker (the one started ahead, else a fresh one) (the buffers are moved, not copied) and gives the
- * new fingerprint once the worker's transaction has committed; rejects with the error a swap on the
- * page would give. Resolves undefined when the worker itself failed before answering (its script
- * did not load, it ran out of memory): the caller swaps on the page instead, whose own fingerprint
- * check refuses the write should the worker's transaction have committed after all.
+ * Sends the encoded list to a swap worker (the one started ahead, else a fresh one), moving its
+ * buffers rather than copying them, and gives the new fingerprint once the worker's transaction has
+ * committed; rejects with the error a swap on the page would give. Resolves undefined when no worker
+ * could start or it failed before answering (its script did not load, it ran out of memory): the
+ * caller swaps on the page instead, whose own fingerprint check refuses the write should the
+ * worker's transaction have committed after all.
  */
 export async function swapInWorker(request: SwapRequest): Promise<ListFingerprint | undefined> {
   const worker = standby ?? startWorker();
   standby = undefined;
+  if (!worker) return undefined;
   try {
     const reply = await new Promise<SwapReply | undefined>((resolve) => {
       worker.onmessage = (event: MessageEvent<SwapReply>) => resolve(event.data);
