@@ -211,6 +211,31 @@ test('the entrance rises at the end of the axis, hides the menu and opens the pu
 /** A year as the edges say it, with its era words. */
 const spoken = (year: number) => (year < 0 ? `公元前${-year}年` : `公元${year}年`);
 
+test('the risen entrance glows, breathes and turns by opacity and transform alone', async ({ page }) => {
+  await page.getByRole('region', { name: '时间轴' }).focus();
+  await page.keyboard.press('End');
+  const entrance = page.getByRole('button', { name: /^时间轴定位游戏/ });
+  await expect(entrance).toBeVisible();
+  // Anything else (a custom property, a shadow's colour) is restyled and repainted on the page's
+  // main thread in every frame the banner is up.
+  const animated = await entrance.evaluate((banner) =>
+    banner
+      .getAnimations({ subtree: true })
+      .filter((animation) => animation.playState === 'running')
+      .flatMap((animation) =>
+        (animation.effect as KeyframeEffect)
+          .getKeyframes()
+          .flatMap((frame) =>
+            Object.keys(frame).filter(
+              (key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key),
+            ),
+          ),
+      ),
+  );
+  expect(animated.length).toBeGreaterThan(0);
+  expect(new Set(animated)).toEqual(new Set(['opacity', 'transform']));
+});
+
 test('each edge says the year it stands for, and the arrow, Page, Home and End keys move it', async ({
   page,
 }) => {

@@ -23,7 +23,8 @@ interface PuzzleEntranceProps {
 
 /**
  * The glowing banner that rises from the bottom of the axis at its last year and opens the puzzle.
- * Its glow, breathing and turning rings are CSS animations, so they cost React nothing per frame.
+ * Its glow, breathing and turning rings are CSS animations of opacity and transform: they cost
+ * React nothing, and the page's main thread nothing, per frame.
  */
 export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntranceProps) {
   const [tagline, setTagline] = useState(ENTRANCE_TAGLINES[0]);
@@ -33,6 +34,7 @@ export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntrance
     setWasVisible(visible);
     if (visible) setTagline(pickTagline(random));
   }
+  const title = tr('时间轴定位游戏', 'Timeline Positioning Game');
   return (
     <div
       className="puzzle-entrance"
@@ -47,7 +49,12 @@ export function PuzzleEntrance({ visible, random = Math.random }: PuzzleEntrance
           <span className="puzzle-entrance-disc">🧩</span>
         </span>
         <span className="puzzle-entrance-texts">
-          <span className="puzzle-entrance-title">{tr('时间轴定位游戏', 'Timeline Positioning Game')}</span>
+          <span className="puzzle-entrance-title">
+            <span className="puzzle-entrance-title-halo" aria-hidden="true">
+              {title}
+            </span>
+            {title}
+          </span>
           <span className="puzzle-entrance-tagline">{tr(...tagline)}</span>
         </span>
       </button>
