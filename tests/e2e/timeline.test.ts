@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { readingLineBelowMiddle } from '../../src/core';
-import { openAgreedApp } from './support/app';
-import { axis, currentYear, readingYear, settledYear } from './support/timeline';
+import { openAgreedApp, reload } from './support/app';
+import { plantSavedList, storedRecords, syntheticTimeline } from './support/savedList';
+import { axis, currentYear, indexBar, readingYear, settledYear } from './support/timeline';
 import { pinch, swipe } from './support/touch';
 
 test.beforeEach(async ({ page }) => {
@@ -362,7 +363,35 @@ test('a tap on the index shows the name in a bubble and scrolls to that dynasty'
   // The index entry of 唐 starts at 619: 隋, earlier in the list, holds 618.
   await expect.poll(() => readingYear(page)).toBe(619);
   await expect(page.getByText('唐 - 李渊')).toBeVisible();
+  // The highlight and the bar's one tab stop followed the scroll to 唐, and left the chip before.
+  const tang = index.getByRole('button', { name: '唐', exact: true });
+  await expect(tang).toHaveAttribute('aria-current', 'true');
+  await expect(tang).toHaveAttribute('tabindex', '0');
+  await expect(index.locator('[aria-current]')).toHaveCount(1);
+  await expect(index.locator('[tabindex="0"]')).toHaveCount(1);
   await expect(bubble).toBeHidden({ timeout: 2000 });
+});
+
+test('on a thinned index the current entry keeps one highlighted chip as the axis scrolls', async ({
+  page,
+}) => {
+  await plantSavedList(page, storedRecords(syntheticTimeline(5000, 200_000)));
+  await reload(page);
+  const index = indexBar(page);
+  // Thousands of entries: only every k-th chip is a button, so most current entries are drawn apart.
+  expect(await index.getByRole('button').count()).toBeLessThan(1000);
+  const highlighted = index.locator('[data-current]');
+  const heights: number[] = [];
+  for (const by of [0, 400, 400]) {
+    await axis(page).evaluate((scroller, dy) => scroller.scrollBy(0, dy), by);
+    await settledYear(page);
+    await expect(highlighted).toHaveCount(1);
+    await expect(highlighted).toBeVisible();
+    heights.push((await highlighted.boundingBox())?.y ?? Number.NaN);
+  }
+  // Scrolling on to later years moves the highlight down the bar.
+  expect(heights[1]).toBeGreaterThan(heights[0]);
+  expect(heights[2]).toBeGreaterThan(heights[1]);
 });
 
 test('dragging over the index follows the finger from dynasty to dynasty', async ({ page }) => {
