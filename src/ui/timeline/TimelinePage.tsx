@@ -3,6 +3,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -49,7 +50,8 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   useSyncExternalStore(localeLogic().subscribe, () => localeLogic().strings);
   const isDark = useSyncExternalStore(themeLogic().subscribe, () => themeLogic().isDark);
 
-  useEffect(() => {
+  // Begun in the commit, not after the loading view is painted: the load is the first picture's path.
+  useLayoutEffect(() => {
     void controller.load();
   }, [controller]);
   // Another window's save redraws this page too.
