@@ -34,6 +34,7 @@ main({
 }).catch((error: unknown) => {
   log('❌ 启动失败: ', error);
   root.render(<StartFailure />);
+  void appUpdate.register();
 });
-
-void appUpdate.register();
+// Otherwise the offline shell's worker is registered after the timeline's first picture: its code
+// and the precache's downloads would only hold that picture up.
