@@ -20,6 +20,8 @@ import {
 } from '../../core';
 import type { ViewportController } from './ViewportController';
 
+/** Up to this many entries the chips' labels come with the first picture; a longer list's just after. */
+const LABELS_WITH_FIRST_PICTURE = 1000;
 const TAP_BUBBLE_MS = 1000;
 const DRAG_BUBBLE_MS = 500;
 /** A press that moves further than this is a drag over the bar, not a tap. */
@@ -45,10 +47,12 @@ interface YearIndexBarProps {
 export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearIndexBarProps) {
   const barRef = useRef<HTMLElement>(null);
   const firstYears = useMemo(() => runs.map((run) => run.startYear), [runs]);
-  const chips = useMemo(() => {
-    const labels = indexChipLabels(runs.map((run) => run.name));
-    return runs.map((run, i) => ({ label: labels[i], name: run.name === '' ? gapName(run) : run.name }));
-  }, [runs, gapName]);
+  const labels = useChipLabels(runs);
+  const chips = useMemo(
+    () =>
+      runs.map((run, i) => ({ label: labels?.[i] ?? '', name: run.name === '' ? gapName(run) : run.name })),
+    [runs, labels, gapName],
+  );
   const entranceUp = useSyncExternalStore(controller.atLastYear.subscribe, controller.atLastYear.get);
   const current = useSyncExternalStore(controller.readingYear.subscribe, () =>
     currentIndex(firstYears, controller.readingYear.value),
@@ -157,6 +161,32 @@ export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearI
       )}
     </>
   );
+}
+
+/**
+ * The chips' short labels. Labelling thousands of names against each other takes a while, so a
+ * long list's chips stand unlabelled in the first picture (still named for a screen reader) and
+ * take their labels right after it is painted.
+ */
+function useChipLabels(runs: readonly YearNameRun[]): readonly string[] | undefined {
+  const atOnce = runs.length <= LABELS_WITH_FIRST_PICTURE;
+  const first = useMemo(
+    () => (atOnce ? indexChipLabels(runs.map((run) => run.name)) : undefined),
+    [runs, atOnce],
+  );
+  const [later, setLater] = useState<{ runs: readonly YearNameRun[]; labels: readonly string[] }>();
+  useEffect(() => {
+    if (atOnce) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLater({ runs, labels: indexChipLabels(runs.map((run) => run.name)) }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [runs, atOnce]);
+  return first ?? (later?.runs === runs ? later.labels : undefined);
 }
 
 interface ChipText {
