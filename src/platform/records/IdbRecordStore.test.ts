@@ -232,3 +232,13 @@ describe('reading a box ahead', () => {
     await expect(store.openBox('dynasties')).rejects.toBeInstanceOf(DamagedBoxError);
   });
 });
+
+it('reading ahead where the browser offers no IndexedDB does nothing; the open says why', async () => {
+  const store = new IdbRecordStore({} as IDBFactory);
+  vi.spyOn(store as unknown as { idb(): IDBFactory }, 'idb').mockImplementation(() => {
+    throw new Error('This browser offers no IndexedDB, so records cannot be stored.');
+  });
+  await store.init('documents');
+  expect(() => store.readAhead('dynasties')).not.toThrow();
+  await expect(store.openBox('dynasties')).rejects.toThrow('no IndexedDB');
+});

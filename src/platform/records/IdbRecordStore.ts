@@ -60,7 +60,13 @@ export class IdbRecordStore implements RecordStore {
 
   readAhead(name: string): void {
     if (this.boxes.has(checkName(name)) || this.ahead.has(name)) return;
-    const db = openBoxDatabase(this.idb(), this.ready(), name);
+    let db: Promise<IDBPDatabase>;
+    try {
+      db = openBoxDatabase(this.idb(), this.ready(), name);
+    } catch {
+      // No IndexedDB here, or used before init: the app's own open says so where it can be handled.
+      return;
+    }
     const reading = db.then(readRawRecords);
     // Whoever takes them hears of a failure; until then neither counts as unhandled.
     db.catch(() => {});
