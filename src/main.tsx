@@ -1,11 +1,11 @@
 // Entry point of the web app: start-up runs first, then the root object is drawn.
+import { webPlatform } from './startEarly';
 import './ui/shell/shell.css';
 import { createRoot } from 'react-dom/client';
 import { main } from './app';
 import { incomingTimelines } from './app/timeline-files/incomingTimelines';
 import { shareLinkPayload } from './app/timeline-files/linkFragment';
 import { log } from './core';
-import { createWebPlatform } from './platform';
 import { takeFragment, takeSharedFiles, watchLaunchedFiles } from './platform/incoming';
 import { appNavigator, appUpdate, MyApp, StartFailure } from './ui/shell';
 import { TimelinePage } from './ui/timeline';
@@ -26,7 +26,7 @@ void takeSharedFiles().then((files) =>
 );
 
 main({
-  platform: createWebPlatform(),
+  platform: webPlatform,
   mountUi: () => {
     appNavigator.replaceAll(() => <TimelinePage />);
     root.render(<MyApp />);
@@ -34,6 +34,7 @@ main({
 }).catch((error: unknown) => {
   log('❌ 启动失败: ', error);
   root.render(<StartFailure />);
+  void appUpdate.register();
 });
-
-void appUpdate.register();
+// Otherwise the offline shell's worker is registered after the timeline's first picture: its code
+// and the precache's downloads would only hold that picture up.

@@ -5,6 +5,7 @@ import { platform, preferences, setPlatform } from './appContext';
 import { decideDisplayLanguage } from './locale/displayLanguage';
 import { appLogic, localeLogic, registerSingletons, themeLogic } from './services';
 import { Global } from './storage/Global';
+import { RECORD_HOME } from './storage/recordPlaces';
 import { StorageUtil } from './storage/StorageUtil';
 
 export interface MainOptions {
@@ -20,7 +21,7 @@ export async function main({
   mountUi,
 }: MainOptions): Promise<void> {
   setPlatform(facilities);
-  await facilities.records.init('documents');
+  await facilities.records.init(RECORD_HOME);
   registerPuzzleAdapters(facilities.records);
   registerSingletons();
   TemplateManager.instance.setHost({

@@ -58,6 +58,21 @@ export function createWebPlatform(settings: Partial<AppSettings> = {}): Platform
   };
 }
 
+/**
+ * Opens the record box `name` and reads it now, before the app asks for it (the app's first open
+ * and read of it take what this got). A note from another window before then may mean it wrote
+ * the box, so the reading is dropped and the app reads afresh.
+ */
+export function readBoxAhead(platform: Platform, home: string, name: string): void {
+  // The home is set at once; the reading must not wait for a later turn of the event loop.
+  void platform.records.init(home);
+  platform.records.readAhead(name);
+  const stop = platform.sync.subscribe(() => {
+    platform.records.dropReadAhead(name);
+    stop();
+  });
+}
+
 export interface MemoryPlatformOptions {
   device?: MemoryDeviceOptions;
   settings?: Partial<AppSettings>;

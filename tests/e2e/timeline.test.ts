@@ -408,3 +408,17 @@ test('dragging over the index follows the finger from dynasty to dynasty', async
   await expect(page.getByText(/^北宋 - /)).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: /^北宋$/ })).toBeHidden({ timeout: 1500 });
 });
+
+test("a long list's index chips, unlabelled in the first picture, take their labels after it", async ({
+  page,
+}) => {
+  await plantSavedList(page, storedRecords(syntheticTimeline(1500, 20_000)));
+  await reload(page);
+  const chips = page.getByRole('navigation', { name: '朝代索引' }).getByRole('button');
+  await expect(chips.first()).toHaveAccessibleName('纪元0');
+  await expect(chips.first()).toHaveText(/\S/);
+  // Stretches no entry covers keep an empty label; the entries' labels are all different.
+  const labels = (await chips.allTextContents()).filter((label) => label !== '');
+  expect(labels.length).toBeGreaterThan(10);
+  expect(new Set(labels).size).toBe(labels.length);
+});

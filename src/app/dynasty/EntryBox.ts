@@ -10,9 +10,11 @@ import {
   StaleBoxError,
 } from '../../platform/records';
 import type { WindowSync } from '../../platform/sync';
+import { ENTRY_BOX as BOX_NAME } from '../storage/recordPlaces';
 import { RescueCopyError, SavedListUnreadableError, StaleListError } from './storeErrors';
 
-export const BOX_NAME = 'dynasties';
+export { ENTRY_BOX as BOX_NAME } from '../storage/recordPlaces';
+
 /** The name under which windows take turns at the box. */
 const BOX_LOCK = 'dynasties';
 /** A failed open is tried once more after this pause (a lost connection often comes back). */

@@ -7,6 +7,7 @@ import {
   type BoxReading,
   fingerprintRecords,
   type ListFingerprint,
+  type RawReading,
   type RawRecord,
   recordBytes,
 } from './storedRecords';
@@ -24,6 +25,8 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     private readonly db: IDBPDatabase,
     private readonly registry: AdapterRegistry,
     private readonly onClose: () => void,
+    /** A whole reading begun before the box was asked for: `readRaw`, if it comes first, takes it. */
+    private early?: Promise<RawReading>,
   ) {
     // The browser closed the connection (the database was deleted from outside, or the disk failed).
     db.addEventListener('close', () => this.markClosed());
@@ -58,11 +61,22 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   }
 
   /** Every record as stored, in key order, undecoded, and their fingerprint. One read transaction. */
-  async readRaw(): Promise<{ raw: RawRecord[]; fingerprint: ListFingerprint }> {
-    const tx = this.open().transaction(RECORDS, 'readonly');
-    const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-    const raw = pair(keys, stored);
-    return { raw, fingerprint: fingerprintRecords(raw) };
+  async readRaw(): Promise<RawReading> {
+    const early = this.early;
+    this.early = undefined;
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        // The early read failed: this one is tried afresh, as if there had been none.
+      }
+    }
+    return readRawRecords(this.open());
+  }
+
+  /** The early reading may be out of date (another window wrote): the next `readRaw` reads again. */
+  dropEarlyReading(): void {
+    this.early = undefined;
   }
 
   /** Each record decoded where it can be; a damaged record is reported, not thrown. */
@@ -199,16 +213,27 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     return decodeRecord(this.registry, new Uint8Array(stored)) as T;
   }
 
+  /** Every use of the database; whatever comes first but `readRaw` leaves the early reading behind. */
   private open(): IDBPDatabase {
     if (this.closed) throw new Error(`The record box "${this.name}" is closed.`);
+    this.early = undefined;
     return this.db;
   }
 
   private markClosed(): void {
     if (this.closed) return;
     this.closed = true;
+    this.early = undefined;
     this.onClose();
   }
+}
+
+/** Every record of an open box's database as stored, in key order, and their fingerprint: one transaction. */
+export async function readRawRecords(db: IDBPDatabase): Promise<RawReading> {
+  const tx = db.transaction(RECORDS, 'readonly');
+  const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+  const raw = pair(keys, stored);
+  return { raw, fingerprint: fingerprintRecords(raw) };
 }
 
 function pair(keys: readonly IDBValidKey[], stored: readonly unknown[]): RawRecord[] {

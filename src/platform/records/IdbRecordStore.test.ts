@@ -182,3 +182,63 @@ describe('IdbRecordStore', () => {
     expect(store.isAdapterRegistered(0)).toBe(true);
   });
 });
+
+describe('reading a box ahead', () => {
+  /** A store whose box was read ahead, then written through a second store (another window). */
+  async function readAheadThenWrittenElsewhere() {
+    const factory = new IDBFactory();
+    const before = await (await freshStore(factory)).openBox<DynastyConfig>('dynasties');
+    await before.replaceAll([entry('qin', -221)]);
+    await before.close();
+    const store = await freshStore(factory);
+    store.readAhead('dynasties');
+    // Let the reading ahead finish before the other window writes.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const other = await (await freshStore(factory)).openBox<DynastyConfig>('dynasties');
+    await other.replaceAll([entry('han', -202)]);
+    return store;
+  }
+
+  it.each([
+    { dropped: false, read: ['qin'] },
+    { dropped: true, read: ['han'] },
+  ])('the first read takes the reading ahead unless it was dropped ($dropped)', async ({ dropped, read }) => {
+    const store = await readAheadThenWrittenElsewhere();
+    if (dropped) store.dropReadAhead('dynasties');
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    expect(ids((await box.readAll()).values)).toEqual(read);
+    // Only the first read: the next one reads what is stored.
+    expect(ids((await box.readAll()).values)).toEqual(['han']);
+  });
+
+  it('a use of the box before its first read makes that read afresh', async () => {
+    const store = await readAheadThenWrittenElsewhere();
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    await box.put(1, entry('tang', 618));
+    expect(ids((await box.readAll()).values)).toEqual(['han', 'tang']);
+  });
+
+  it('a box read ahead and never opened can still be deleted, and a damaged one still rejects', async () => {
+    const store = await freshStore();
+    const box = await store.openBox<DynastyConfig>('dynasties');
+    await box.replaceAll([entry('qin', -221)]);
+    await box.close();
+    store.readAhead('dynasties');
+    await store.deleteBoxFromDisk('dynasties');
+    expect(await (await store.openBox<DynastyConfig>('dynasties')).count()).toBe(0);
+
+    await store.plantDamagedBox('dynasties');
+    store.readAhead('dynasties');
+    await expect(store.openBox('dynasties')).rejects.toBeInstanceOf(DamagedBoxError);
+  });
+});
+
+it('reading ahead where the browser offers no IndexedDB does nothing; the open says why', async () => {
+  const store = new IdbRecordStore({} as IDBFactory);
+  vi.spyOn(store as unknown as { idb(): IDBFactory }, 'idb').mockImplementation(() => {
+    throw new Error('This browser offers no IndexedDB, so records cannot be stored.');
+  });
+  await store.init('documents');
+  expect(() => store.readAhead('dynasties')).not.toThrow();
+  await expect(store.openBox('dynasties')).rejects.toThrow('no IndexedDB');
+});

@@ -1,3 +1,4 @@
+import type { IDBPDatabase } from 'idb';
 import { AdapterRegistry, type TypeAdapter } from '../../core/binary';
 import {
   deleteBoxDatabase,
@@ -5,11 +6,11 @@ import {
   plantDamagedBoxDatabase,
   readWholeBoxDatabase,
 } from './boxDatabase';
-import { IdbRecordBox } from './IdbRecordBox';
+import { IdbRecordBox, readRawRecords } from './IdbRecordBox';
 import { IdbRescueStore } from './IdbRescueStore';
 import type { RecordStore } from './RecordStore';
 import type { RescueStore } from './RescueStore';
-import type { RawRecord } from './storedRecords';
+import type { RawReading, RawRecord } from './storedRecords';
 import { prepareSwapWorker } from './swapInWorker';
 
 /**
@@ -20,6 +21,8 @@ export class IdbRecordStore implements RecordStore {
   private readonly registry = new AdapterRegistry();
   private readonly boxes = new Map<string, IdbRecordBox<unknown>>();
   private home: string | undefined;
+  /** Boxes opened and read before the app asked for them (`readAhead`), until it does. */
+  private readonly ahead = new Map<string, { db: Promise<IDBPDatabase>; reading?: Promise<RawReading> }>();
 
   readonly rescueCopies: RescueStore;
 
@@ -44,12 +47,14 @@ export class IdbRecordStore implements RecordStore {
     return this.registry.isAdapterRegistered(typeId);
   }
 
-  /** Opening an open box gives the same box. */
+  /** Opening an open box gives the same box. A failed opening ahead is passed on here, once. */
   async openBox<T>(name: string): Promise<IdbRecordBox<T>> {
     const open = this.boxes.get(checkName(name));
     if (open) return open as IdbRecordBox<T>;
-    const db = await openBoxDatabase(this.idb(), this.ready(), name);
-    const box = new IdbRecordBox<T>(name, db, this.registry, () => this.boxes.delete(name));
+    const early = this.ahead.get(name);
+    this.ahead.delete(name);
+    const db = await (early?.db ?? openBoxDatabase(this.idb(), this.ready(), name));
+    const box = new IdbRecordBox<T>(name, db, this.registry, () => this.boxes.delete(name), early?.reading);
     this.boxes.set(name, box as IdbRecordBox<unknown>);
     return box;
   }
@@ -58,14 +63,47 @@ export class IdbRecordStore implements RecordStore {
     prepareSwapWorker(count);
   }
 
+  readAhead(name: string): void {
+    if (this.boxes.has(checkName(name)) || this.ahead.has(name)) return;
+    let db: Promise<IDBPDatabase>;
+    try {
+      db = openBoxDatabase(this.idb(), this.ready(), name);
+    } catch {
+      // No IndexedDB here, or used before init: the app's own open says so where it can be handled.
+      return;
+    }
+    const reading = db.then(readRawRecords);
+    // Whoever takes them hears of a failure; until then neither counts as unhandled.
+    db.catch(() => {});
+    reading.catch(() => {});
+    this.ahead.set(name, { db, reading });
+  }
+
+  dropReadAhead(name: string): void {
+    const early = this.ahead.get(name);
+    if (early) early.reading = undefined;
+    this.boxes.get(name)?.dropEarlyReading();
+  }
+
   async deleteBoxFromDisk(name: string): Promise<void> {
-    await this.boxes.get(checkName(name))?.close();
+    await this.closeAhead(checkName(name));
+    await this.boxes.get(name)?.close();
     await deleteBoxDatabase(this.idb(), this.ready(), name);
   }
 
   /** Everything the box's database holds, as stored, without opening it as a box (it may be damaged). */
   async readDamagedBox(name: string): Promise<RawRecord[]> {
     return readWholeBoxDatabase(this.idb(), this.ready(), checkName(name));
+  }
+
+  /** A connection opened ahead and never taken would hold up deleting or replacing the database. */
+  private async closeAhead(name: string): Promise<void> {
+    const early = this.ahead.get(name);
+    this.ahead.delete(name);
+    await early?.db.then(
+      (db) => db.close(),
+      () => {},
+    );
   }
 
   /** Test seam: stores raw (for example damaged) bytes under `key` in the box `name`. */
@@ -78,7 +116,8 @@ export class IdbRecordStore implements RecordStore {
 
   /** Test seam: replaces the box `name` with a damaged one, so the next `openBox` rejects. */
   async plantDamagedBox(name: string): Promise<void> {
-    await this.boxes.get(checkName(name))?.close();
+    await this.closeAhead(checkName(name));
+    await this.boxes.get(name)?.close();
     await plantDamagedBoxDatabase(this.idb(), this.ready(), name);
   }
 

@@ -1,6 +1,6 @@
 import type { TypeAdapter } from '../../core/binary';
 import type { RescueStore } from './RescueStore';
-import type { BoxReading, ListFingerprint, RawRecord } from './storedRecords';
+import type { BoxReading, ListFingerprint, RawReading, RawRecord } from './storedRecords';
 
 /**
  * The binary record store: named boxes of records under integer keys. Records are encoded by the
@@ -14,6 +14,14 @@ export interface RecordStore {
   isAdapterRegistered(typeId: number): boolean;
   /** Opens (creating when missing) the box `name`; a damaged box makes this reject. */
   openBox<T>(name: string): Promise<RecordBox<T>>;
+  /**
+   * Begins opening the box `name` and reading it whole now (after `init`), before anyone asks for
+   * it: the first `openBox` takes the opening and the box's first `readRaw` the reading. A write
+   * through the box, or `dropReadAhead`, makes that read again instead.
+   */
+  readAhead(name: string): void;
+  /** What was read ahead of the box `name` may be out of date: its first read reads afresh. */
+  dropReadAhead(name: string): void;
   /** Closes the box if open and removes it and all its records from the device. */
   deleteBoxFromDisk(name: string): Promise<void>;
   /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
@@ -35,7 +43,7 @@ export interface RecordBox<T> {
   /** Records in ascending key order; a record whose bytes are damaged makes this reject (RangeError/TypeError). */
   values(): Promise<T[]>;
   /** Every record as stored, undecoded, in key order, with the fingerprint of the whole box. */
-  readRaw(): Promise<{ raw: RawRecord[]; fingerprint: ListFingerprint }>;
+  readRaw(): Promise<RawReading>;
   /** Every record decoded where it can be: a damaged record is reported with its key, not thrown. */
   readAll(): Promise<BoxReading<T>>;
   /** Decodes records as stored (this box's, or a rescue copy's), reporting the damaged ones. */

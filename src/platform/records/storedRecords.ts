@@ -59,6 +59,12 @@ export class StaleBoxError extends Error {
   }
 }
 
+/** Every record of a box as stored, undecoded, in key order, with the fingerprint of the whole box. */
+export interface RawReading {
+  raw: RawRecord[];
+  fingerprint: ListFingerprint;
+}
+
 /** A box read record by record: the ones that decode, in key order, and the ones that do not. */
 export interface BoxReading<T> {
   readonly raw: readonly RawRecord[];

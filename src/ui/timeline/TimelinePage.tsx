@@ -3,6 +3,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +15,7 @@ import { incomingTimelines } from '../../app/timeline-files/incomingTimelines';
 import { type DynastyConfig, formatYr, isTablet, log, type YearNameRun } from '../../core';
 import { exportTimelineImage } from '../export';
 import { PuzzleEntrance, showPuzzlePage } from '../puzzle';
-import { appNavigator } from '../shell';
+import { appNavigator, appUpdate } from '../shell';
 import './timeline.css';
 import { AppHeader } from './AppHeader';
 import { EraCaption } from './EraCaption';
@@ -49,20 +50,22 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
   useSyncExternalStore(localeLogic().subscribe, () => localeLogic().strings);
   const isDark = useSyncExternalStore(themeLogic().subscribe, () => themeLogic().isDark);
 
-  useEffect(() => {
+  // Begun in the commit, not after the loading view is painted: the load is the first picture's path.
+  useLayoutEffect(() => {
     void controller.load();
   }, [controller]);
   // Another window's save redraws this page too.
   useEffect(() => controller.watchSavedList(), [controller]);
 
-  // The consent sheet comes after the loaded timeline's first frame, so its code is fetched and
-  // run after the timeline is on screen, not before.
+  // The consent sheet and the offline shell's worker come after the loaded timeline's first frame,
+  // so their code is fetched and run after the timeline is on screen, not before.
   useEffect(() => {
     if (!data) return;
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(
-        () => void controller.showConsentIfNeeded().then(() => controller.offerIncoming()),
-      );
+      frame = requestAnimationFrame(() => {
+        void appUpdate.register();
+        void controller.showConsentIfNeeded().then(() => controller.offerIncoming());
+      });
     });
     // A file opened with the installed app while it runs arrives here too.
     const unsubscribe = incomingTimelines.subscribe(() => void controller.offerIncoming());

@@ -20,6 +20,8 @@ import {
 } from '../../core';
 import type { ViewportController } from './ViewportController';
 
+/** Up to this many entries the chips' labels come with the first picture; a longer list's just after. */
+const LABELS_WITH_FIRST_PICTURE = 1000;
 const TAP_BUBBLE_MS = 1000;
 const DRAG_BUBBLE_MS = 500;
 /** A press that moves further than this is a drag over the bar, not a tap. */
@@ -45,10 +47,12 @@ interface YearIndexBarProps {
 export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearIndexBarProps) {
   const barRef = useRef<HTMLElement>(null);
   const firstYears = useMemo(() => runs.map((run) => run.startYear), [runs]);
-  const chips = useMemo(() => {
-    const labels = indexChipLabels(runs.map((run) => run.name));
-    return runs.map((run, i) => ({ label: labels[i], name: run.name === '' ? gapName(run) : run.name }));
-  }, [runs, gapName]);
+  // The labels are handed down apart: a long list's come later, and one array of names is kept.
+  const labels = useChipLabels(runs);
+  const chips = useMemo(
+    () => runs.map((run) => ({ name: run.name === '' ? gapName(run) : run.name })),
+    [runs, gapName],
+  );
   const entranceUp = useSyncExternalStore(controller.atLastYear.subscribe, controller.atLastYear.get);
   const current = useSyncExternalStore(controller.readingYear.subscribe, () =>
     currentIndex(firstYears, controller.readingYear.value),
@@ -144,6 +148,7 @@ export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearI
       >
         <ChipList
           chips={chips}
+          labels={labels}
           barHeight={barHeight}
           current={entranceUp ? -1 : current}
           touched={touched ?? -1}
@@ -159,9 +164,33 @@ export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearI
   );
 }
 
+/**
+ * The chips' short labels. Labelling thousands of names against each other takes a while, so a
+ * long list's chips stand unlabelled in the first picture (still named for a screen reader) and
+ * take their labels right after it is painted.
+ */
+function useChipLabels(runs: readonly YearNameRun[]): readonly string[] | undefined {
+  const atOnce = runs.length <= LABELS_WITH_FIRST_PICTURE;
+  const first = useMemo(
+    () => (atOnce ? indexChipLabels(runs.map((run) => run.name)) : undefined),
+    [runs, atOnce],
+  );
+  const [later, setLater] = useState<{ runs: readonly YearNameRun[]; labels: readonly string[] }>();
+  useEffect(() => {
+    if (atOnce) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLater({ runs, labels: indexChipLabels(runs.map((run) => run.name)) }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [runs, atOnce]);
+  return first ?? (later?.runs === runs ? later.labels : undefined);
+}
+
 interface ChipText {
-  /** The short label the chip shows. */
-  readonly label: string;
   /** What the chip is called: the entry's full name. */
   readonly name: string;
 }
@@ -175,12 +204,14 @@ interface ChipText {
  */
 const ChipList = memo(function ChipList(props: {
   chips: readonly ChipText[];
+  /** The short labels the chips show; none yet for a long list's first picture. */
+  labels: readonly string[] | undefined;
   barHeight: number;
   current: number;
   touched: number;
   onActivate: (index: number) => void;
 }) {
-  const { chips, current, touched, onActivate } = props;
+  const { chips, labels, current, touched, onActivate } = props;
   const step = chipStep(chips.length, props.barHeight);
   const steps = useMemo(
     () => Array.from({ length: Math.ceil(chips.length / step) }, (_, i) => i * step),
@@ -195,6 +226,7 @@ const ChipList = memo(function ChipList(props: {
       index={i}
       count={chips.length}
       text={chips[i]}
+      label={labels?.[i] ?? ''}
       current={i === current}
       touched={i === touched}
       listed={listed}
@@ -236,6 +268,7 @@ const Chip = memo(function Chip(props: {
   index: number;
   count: number;
   text: ChipText;
+  label: string;
   current: boolean;
   touched: boolean;
   /** A button of the list; otherwise a copy that only shows the highlight. */
@@ -243,7 +276,7 @@ const Chip = memo(function Chip(props: {
   tabStop: boolean;
   onActivate: (index: number) => void;
 }) {
-  const { index, text, listed } = props;
+  const { index, text, label, listed } = props;
   const place = { top: `${((index + 0.5) / props.count) * 100}%` };
   const highlight = {
     'data-current': props.current ? '' : undefined,
@@ -253,7 +286,7 @@ const Chip = memo(function Chip(props: {
     return (
       <span className="tl-chip-slot" style={place} aria-hidden="true">
         <span className="tl-chip" {...highlight}>
-          {text.label}
+          {label}
         </span>
       </span>
     );
@@ -272,7 +305,7 @@ const Chip = memo(function Chip(props: {
           if (event.detail === 0) props.onActivate(index);
         }}
       >
-        {text.label}
+        {label}
       </button>
     </li>
   );
