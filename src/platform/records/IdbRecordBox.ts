@@ -155,6 +155,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
         return written;
       }
     }
+    // Encoded afresh: a buffer handed to a worker that failed went with it.
     const { bytes, ends } = encodeRecords(this.registry, values);
     return this.swapIfUnchanged(recordsOfBuffer(bytes, ends), expected);
   }

@@ -6,7 +6,7 @@ import { type SwapReply, type SwapRequest, swapFailureError } from './swapWorker
  * Lists from this many records are written by the swap worker: below it, starting a worker costs
  * more than the puts it takes off the page's thread.
  */
-export const SWAP_IN_WORKER_RECORDS = 1_000;
+const SWAP_IN_WORKER_RECORDS = 1_000;
 
 /** Whether this platform can write a list of `count` records in the swap worker. */
 export function swapsInWorker(count: number): boolean {
