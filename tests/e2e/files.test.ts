@@ -221,7 +221,7 @@ test.describe('timeline files', () => {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
-  test('a file too large to read on the page is read by the worker and restored whole', async ({ page }) => {
+  test('a file of several megabytes is read and restored whole', async ({ page }) => {
     const many = Array.from({ length: 12_000 }, (_, i) => entry(i + 1, { originator: `人物 ${i + 1}` }));
     const file = timelineFile(many);
     expect(file.buffer.length).toBeGreaterThan(2 * 1024 * 1024);

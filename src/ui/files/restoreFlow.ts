@@ -2,13 +2,14 @@ import { Loading, localeLogic, tr } from '../../app';
 import {
   type IncomingItem,
   type IncomingTimeline,
+  prepareFileReader,
   prepareRestore,
   readIncomingFile,
   readIncomingLink,
   restoreTimeline,
 } from '../../app/timeline-files';
 import { formatYr, groupedWholeNumber, log, TimelineFileError } from '../../core';
-import { alertDialog, confirmDialog, failureText } from '../shell';
+import { alertDialog, confirmDialog, failureText, prefetchAlertDialogs } from '../shell';
 import { problemText } from './problemText';
 
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
@@ -35,6 +36,15 @@ export function restoreSummary(timeline: IncomingTimeline): string {
     ' Restoring replaces the current timeline; a copy of the current one is kept.',
   );
   return holds + backup + replaces;
+}
+
+/**
+ * Gets a chosen file's restore ready while files can be chosen: the dialogs' code is fetched and
+ * the file reader started. Gives what stops the reader should no file come.
+ */
+export function prepareFileRestore(): () => void {
+  prefetchAlertDialogs();
+  return prepareFileReader();
 }
 
 /**
