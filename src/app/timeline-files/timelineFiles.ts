@@ -126,9 +126,9 @@ export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
   return incoming('file', await readTimelineSource(file, templatePalette));
 }
 
-/** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer starts now. */
+/** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer takes it now. */
 export function prepareRestore(timeline: IncomingTimeline): void {
-  platform().records.prepareWrite(timeline.entries.length);
+  platform().records.prepareWrite(timeline.entries);
 }
 
 /** Reads and checks a shared link's payload, as a file. */

@@ -7,7 +7,7 @@ import { isQuotaError, StorageQuotaError } from '../errors';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
 import { fingerprintRecords, StaleBoxError } from './storedRecords';
-import { answerSwap, type SwapRequest, swapFailureError } from './swapWorker';
+import { answerSwap, type SwapRequest, SwapSession, swapFailureError } from './swapWorker';
 
 const registry = new AdapterRegistry();
 registry.registerAdapter(new DynastyConfigAdapter());
@@ -111,5 +111,31 @@ describe('the swap worker', () => {
     expect(reply.ok).toBe(false);
     if (!reply.ok) expect(swapFailureError('gone', reply.failure)).not.toBeInstanceOf(StaleBoxError);
     expect((await factory.databases()).map((db) => db.name)).not.toContain(missing.databaseName);
+  });
+
+  it.each([
+    { case: 'the list sent ahead, when the write brings none', ahead: list(100, 4), brought: undefined },
+    { case: 'the list the write brings, over one sent ahead', ahead: list(100, 4), brought: list(200, 2) },
+  ])('writes $case', async ({ ahead, brought }) => {
+    const { factory, box, request } = await device(list(0, 9));
+    const session = new SwapSession(factory);
+    const { bytes, ends, ...target } = request(brought ?? ahead);
+    expect(await session.answer({ kind: 'ahead', ...encodeRecords(registry, ahead) })).toBeUndefined();
+    expect(await box.count()).toBe(9);
+    const reply = await session.answer({ kind: 'swap', ...target, ...(brought ? { bytes, ends } : {}) });
+    const { raw, fingerprint } = await box.readRaw();
+    expect(reply).toEqual({ ok: true, fingerprint });
+    expect(raw.map((r) => [...new Uint8Array(r.value as ArrayBuffer)])).toEqual(
+      (brought ?? ahead).map((value) => [...encodeRecord(registry, value)]),
+    );
+  });
+
+  it('writes nothing when no list came, ahead or with the write', async () => {
+    const { factory, request, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    const { bytes, ends, ...target } = request(list(10, 2));
+    const reply = await new SwapSession(factory).answer({ kind: 'swap', ...target });
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'other' } });
+    expect(await storedBytes()).toEqual(before);
   });
 });
