@@ -1,4 +1,5 @@
-import { type CsvPalette, log, TimelineFileError } from '../../core';
+import { type CsvPalette, TimelineFileError } from '../../core';
+import { OneShotWorker } from '../../platform/workers';
 import type { ReadReply } from './fileReader.worker';
 import { mayBeSpreadsheet, type ReadTimeline, readSource } from './readSource';
 
@@ -18,23 +19,19 @@ const READ_HERE_BYTES = 2 * 1024 * 1024;
 const NO_PALETTE: CsvPalette = { colors: [] };
 
 /** A reader started ahead (the rows that choose files are on screen), so a chosen file does not wait for it. */
-let standby: Worker | undefined;
+let standby: OneShotWorker | undefined;
 
-function startReader(): Worker | undefined {
-  try {
-    return new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' });
-  } catch (error) {
-    log('❌ 无法启动读取文件的线程: ', error);
-    return undefined;
-  }
-}
+const startReader = () =>
+  OneShotWorker.start(
+    () => new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' }),
+  );
 
 /**
  * Starts a file reader now where the platform has workers, for the next file chosen; gives the
  * function that stops it again should no file come (the rows went away).
  */
 export function prepareFileReader(): () => void {
-  if (!standby && typeof Worker === 'function') standby = startReader();
+  standby ??= startReader();
   const started = standby;
   return () => {
     if (!started || standby !== started) return;
@@ -55,30 +52,13 @@ export async function readTimelineSource(
 ): Promise<ReadTimeline> {
   // The template's colours cost loading every template's entries: asked for only where used.
   const palette = mayBeSpreadsheet(file) ? await spreadsheetPalette() : NO_PALETTE;
-  const worker = typeof Worker === 'function' ? (standby ?? startReader()) : undefined;
+  const worker = standby ?? startReader();
   standby = undefined;
-  const reply = worker ? await readThere(worker, { file, palette }) : undefined;
+  const reply = await worker?.ask<ReadReply>({ file, palette } satisfies ReadRequest);
   if (reply === undefined) {
     if (worker && file.size > READ_HERE_BYTES) throw new TimelineFileError({ kind: 'unreadable' });
     return readSource({ name: file.name, type: file.type, bytes: await file.arrayBuffer() }, palette);
   }
   if (!reply.ok) throw new TimelineFileError(reply.problem);
   return reply.read;
-}
-
-/** The reader's answer, or undefined when it died before giving one. */
-async function readThere(worker: Worker, request: ReadRequest): Promise<ReadReply | undefined> {
-  try {
-    return await new Promise<ReadReply | undefined>((resolve) => {
-      worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
-      worker.onerror = (event) => {
-        log(`❌ 读取文件的线程出错: ${event.message}`);
-        resolve(undefined);
-      };
-      worker.onmessageerror = () => resolve(undefined);
-      worker.postMessage(request);
-    });
-  } finally {
-    worker.terminate();
-  }
 }

@@ -44,6 +44,7 @@ function workersOver(factory: IDBFactory) {
         if (reply) this.onmessage?.({ data: reply });
       });
     }
+    addEventListener() {}
     terminate() {}
   };
 }

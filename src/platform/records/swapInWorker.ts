@@ -1,5 +1,6 @@
 import type { EncodedRecords } from '../../core/binary';
 import { log } from '../../core/log';
+import { OneShotWorker } from '../workers';
 import type { ListFingerprint } from './storedRecords';
 import { type SwapMessage, type SwapReply, type SwapRequest, swapFailureError } from './swapWorker';
 
@@ -25,7 +26,7 @@ const STANDBY_MS = 60_000;
 
 /** The worker started ahead, and the list sent to it ahead (once encoded). */
 interface Standby {
-  readonly worker: Worker;
+  readonly worker: OneShotWorker;
   /** Encodes and sends the list unless done already; false when there is none or it could not be encoded. */
   sendAhead(): boolean;
   /** The values the list sent ahead was encoded from, in order. */
@@ -35,14 +36,10 @@ interface Standby {
 let standby: Standby | undefined;
 
 /** A fresh swap worker, or undefined where the browser refuses to start one (its policy, its memory). */
-function startWorker(): Worker | undefined {
-  try {
-    return new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' });
-  } catch (error) {
-    log('❌ 无法启动保存记录的线程: ', error);
-    return undefined;
-  }
-}
+const startWorker = () =>
+  OneShotWorker.start(
+    () => new Worker(new URL('./swapRecords.worker.ts', import.meta.url), { type: 'module' }),
+  );
 
 /**
  * Starts a swap worker now when `values` will be written by one, so that the write does not wait
@@ -69,7 +66,7 @@ export function prepareSwapWorker(
       try {
         const copy = [...values];
         const { bytes, ends } = encode(copy);
-        worker.postMessage({ kind: 'ahead', bytes, ends } satisfies SwapMessage, [bytes.buffer, ends.buffer]);
+        worker.post({ kind: 'ahead', bytes, ends } satisfies SwapMessage, [bytes.buffer, ends.buffer]);
         ahead.sent = copy;
         sent = true;
       } catch (error) {
@@ -114,27 +111,18 @@ export async function swapInWorker(
   standby = undefined;
   const worker = ahead?.worker ?? startWorker();
   if (!worker) return undefined;
+  const sentAhead = ahead?.sendAhead() && ahead.sent !== undefined && sameValues(ahead.sent, values);
+  let list: EncodedRecords | undefined;
   try {
-    const reply = await new Promise<SwapReply | undefined>((resolve) => {
-      worker.onmessage = (event: MessageEvent<SwapReply>) => resolve(event.data);
-      worker.onerror = (event) => {
-        log(`❌ 保存记录的线程出错: ${event.message}`);
-        resolve(undefined);
-      };
-      worker.onmessageerror = () => resolve(undefined);
-      if (ahead?.sendAhead() && ahead.sent && sameValues(ahead.sent, values)) {
-        worker.postMessage({ kind: 'swap', ...target } satisfies SwapMessage);
-      } else {
-        const { bytes, ends } = encode(values);
-        worker.postMessage({ kind: 'swap', ...target, bytes, ends } satisfies SwapMessage, [
-          bytes.buffer,
-          ends.buffer,
-        ]);
-      }
-    });
-    if (reply === undefined || reply.ok) return reply?.fingerprint;
-    throw swapFailureError(target.boxName, reply.failure);
-  } finally {
+    list = sentAhead ? undefined : encode(values);
+  } catch (error) {
     worker.terminate();
+    throw error;
   }
+  const reply = await worker.ask<SwapReply>(
+    { kind: 'swap', ...target, ...list } satisfies SwapMessage,
+    list ? [list.bytes.buffer, list.ends.buffer] : [],
+  );
+  if (reply === undefined || reply.ok) return reply?.fingerprint;
+  throw swapFailureError(target.boxName, reply.failure);
 }
