@@ -59,8 +59,8 @@ export class IdbRecordStore implements RecordStore {
     return box;
   }
 
-  prepareWrite(values: readonly unknown[]): void {
-    prepareSwapWorker(values, (list) => encodeRecords(this.registry, list));
+  prepareWrite(count: number, values: () => readonly unknown[]): void {
+    prepareSwapWorker(count, values, (list) => encodeRecords(this.registry, list));
   }
 
   readAhead(name: string): void {

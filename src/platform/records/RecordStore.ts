@@ -27,10 +27,11 @@ export interface RecordStore {
   /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
   readDamagedBox(name: string): Promise<RawRecord[]>;
   /**
-   * Says `values` are about to be written as a box's whole list, so a long list's writer can start
-   * now and take the list ahead; a write of other values is made as if nothing had been said.
+   * Says `count` values are about to be written as a box's whole list, so a long list's writer can
+   * start now and take the list (`values()`, asked for once the page has drawn) ahead; a write of
+   * other values is made as if nothing had been said.
    */
-  prepareWrite(values: readonly unknown[]): void;
+  prepareWrite(count: number, values: () => readonly unknown[]): void;
   /** Copies of records kept before any recovery or replacement removes them. */
   readonly rescueCopies: RescueStore;
 }

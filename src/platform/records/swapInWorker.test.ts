@@ -74,7 +74,7 @@ describe('a list written by the swap worker', () => {
     const { target, stored } = await device();
     const values = list(0, 1_200);
     const encode = vi.fn((list: readonly unknown[]) => encodeRecords(registry, list));
-    prepareSwapWorker(values, encode);
+    prepareSwapWorker(values.length, () => values, encode);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(encode).toHaveBeenCalledTimes(1);
     await swapInWorker(target, values, encode);
@@ -92,7 +92,7 @@ describe('a list written by the swap worker', () => {
     const { target, stored } = await device();
     const prepared = list(0, 1_200);
     const encode = (list: readonly unknown[]) => encodeRecords(registry, list);
-    prepareSwapWorker(prepared, encode);
+    prepareSwapWorker(prepared.length, () => prepared, encode);
     await new Promise((resolve) => setTimeout(resolve, 5));
     const values = written(prepared);
     await swapInWorker(target, values, encode);

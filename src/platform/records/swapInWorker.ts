@@ -42,15 +42,17 @@ const startWorker = () =>
   );
 
 /**
- * Starts a swap worker now when `values` will be written by one, so that the write does not wait
- * for it (a restore dialog is on screen while the person reads it); once the page has drawn, a list
- * short enough is encoded and sent to it too, so the write need only say "go".
+ * Starts a swap worker now when a list of `count` values will be written by one, so that the write
+ * does not wait for it (a restore dialog is on screen while the person reads it); once the page has
+ * drawn, a list short enough is taken (`values()`), encoded and sent to it too, so the write need
+ * only say "go".
  */
 export function prepareSwapWorker(
-  values: readonly unknown[],
+  count: number,
+  values: () => readonly unknown[],
   encode: (values: readonly unknown[]) => EncodedRecords,
 ): void {
-  if (!swapsInWorker(values.length)) return;
+  if (!swapsInWorker(count)) return;
   // Another list's dialog came first and was left: this list is the one about to be written.
   standby?.worker.terminate();
   standby = undefined;
@@ -62,9 +64,9 @@ export function prepareSwapWorker(
     sendAhead() {
       if (sent !== undefined) return sent;
       sent = false;
-      if (values.length > SEND_AHEAD_RECORDS) return sent;
+      if (count > SEND_AHEAD_RECORDS) return sent;
       try {
-        const copy = [...values];
+        const copy = [...values()];
         const { bytes, ends } = encode(copy);
         worker.post({ kind: 'ahead', bytes, ends } satisfies SwapMessage, [bytes.buffer, ends.buffer]);
         ahead.sent = copy;

@@ -15,14 +15,14 @@ import { problemText } from './problemText';
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
 export function restoreSummary(timeline: IncomingTimeline): string {
   const english = localeLogic().isEnglish;
-  const count = groupedWholeNumber(timeline.entries.length);
+  const count = groupedWholeNumber(timeline.count);
   const from = formatYr(timeline.span.startYear, english);
   const to = formatYr(timeline.span.endYear, english);
   const title = timeline.title || tr('未命名时间轴', 'Untitled timeline');
   const templates = timeline.customTemplates?.length ?? 0;
   const holds = tr(
     `「${title}」：${count} 个条目，${from} 至 ${to}。`,
-    `"${title}": ${count} ${timeline.entries.length === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
+    `"${title}": ${count} ${timeline.count === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
   );
   const backup =
     templates === 0
@@ -92,7 +92,7 @@ export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> 
     return false;
   }
   Loading.dismiss();
-  const count = timeline.entries.length;
+  const { count } = timeline;
   Loading.success(tr(`已恢复 ${count} 个条目`, `Restored ${count} ${count === 1 ? 'entry' : 'entries'}`));
   return true;
 }
