@@ -64,9 +64,11 @@ export function prepareSwapWorker(
     sendAhead() {
       if (sent !== undefined) return sent;
       sent = false;
-      if (count > SEND_AHEAD_RECORDS) return sent;
       try {
-        const copy = [...values()];
+        // Taken now even when too long to send: what making it costs is paid while the dialog is read.
+        const list = values();
+        if (count > SEND_AHEAD_RECORDS) return sent;
+        const copy = [...list];
         const { bytes, ends } = encode(copy);
         worker.post({ kind: 'ahead', bytes, ends } satisfies SwapMessage, [bytes.buffer, ends.buffer]);
         ahead.sent = copy;
