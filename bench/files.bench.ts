@@ -1,8 +1,8 @@
 // Timeline files on a throttled phone, through the settings rows a person uses: the time to read a
 // chosen file up to the restore dialog, to store it after "恢复", and to export the backup again, for
 // 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read and
-// while it is stored (a large file's parse and a long list's write run in workers, which CDP's CPU
-// throttling does not slow). Prints figures only.
+// while it is stored (a file's parse and checks and a long list's write run in workers, which CDP's
+// CPU throttling does not slow). Prints figures only.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

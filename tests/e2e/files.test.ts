@@ -221,7 +221,7 @@ test.describe('timeline files', () => {
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });
 
-  test('a file too large to read on the page is read by the worker and restored whole', async ({ page }) => {
+  test('a file of several megabytes is read and restored whole', async ({ page }) => {
     const many = Array.from({ length: 12_000 }, (_, i) => entry(i + 1, { originator: `人物 ${i + 1}` }));
     const file = timelineFile(many);
     expect(file.buffer.length).toBeGreaterThan(2 * 1024 * 1024);
@@ -231,6 +231,37 @@ test.describe('timeline files', () => {
     );
     await confirmRestore(page);
     await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(12_000);
+  });
+
+  test.describe('where a worker cannot load', () => {
+    // Its script is refused on the way; the service worker, which would serve it from its cache, is kept out.
+    test.use({ serviceWorkers: 'block' });
+
+    test('without the file reader, a small file is read on the page and a large one refused', async ({
+      page,
+    }) => {
+      await page.context().route(/fileReader\.worker/, (route) => route.abort());
+      await chooseFile(page, '从文件恢复', timelineFile([entry(1), entry(2)]));
+      const offer = page.getByRole('alertdialog', { name: '从文件恢复' });
+      await expect(offer).toContainText('「分享」：2 个条目');
+      await offer.getByRole('button', { name: '取消' }).click();
+      const many = timelineFile(
+        Array.from({ length: 12_000 }, (_, i) => entry(i + 1, { originator: `人物 ${i + 1}` })),
+      );
+      await chooseFile(page, '从文件恢复', many);
+      await expect(page.getByRole('alertdialog', { name: '无法打开此文件' })).toContainText('无法读取此文件');
+    });
+
+    test('without the swap worker, a long list is written on the page', async ({ page }) => {
+      await page.context().route(/swapRecords\.worker/, (route) => route.abort());
+      await chooseFile(
+        page,
+        '从文件恢复',
+        timelineFile(Array.from({ length: 1_500 }, (_, i) => entry(i + 1))),
+      );
+      await confirmRestore(page);
+      await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(1_500);
+    });
   });
 
   test('a long list the device has no room for is told as a full device and stores nothing', async ({

@@ -1,4 +1,5 @@
-import { type CsvPalette, log, TimelineFileError } from '../../core';
+import { type CsvPalette, TimelineFileError } from '../../core';
+import { OneShotWorker } from '../../platform/workers';
 import type { ReadReply } from './fileReader.worker';
 import { mayBeSpreadsheet, type ReadTimeline, readSource } from './readSource';
 
@@ -8,19 +9,42 @@ export interface ReadRequest {
 }
 
 /**
- * Files up to this size are read on the page's thread: a few thousand entries take less time to
- * read than a worker takes to start, and hold the thread for well under a frame budget's worth.
+ * A file up to this size is read on the page's thread when the reader cannot start or dies before
+ * answering; a larger one is then refused as unreadable (the reader ran out of memory, the page
+ * would too).
  */
 const READ_HERE_BYTES = 2 * 1024 * 1024;
 
 /** What a file that cannot be a spreadsheet is read with: its rows never need colours. */
 const NO_PALETTE: CsvPalette = { colors: [] };
 
+/** A reader started ahead (the rows that choose files are on screen), so a chosen file does not wait for it. */
+let standby: OneShotWorker | undefined;
+
+const startReader = () =>
+  OneShotWorker.start(
+    () => new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' }),
+  );
+
 /**
- * Reads a large file in a worker where the platform has workers (the browser), a small one (and
- * any file in tests) here; `spreadsheetPalette` gives spreadsheet rows their missing colours. A
- * refused file fails with its `TimelineFileError`; a worker that dies (out of memory) counts as an
- * unreadable file.
+ * Starts a file reader now where the platform has workers, for the next file chosen; gives the
+ * function that stops it again should no file come (the rows went away).
+ */
+export function prepareFileReader(): () => void {
+  standby ??= startReader();
+  const started = standby;
+  return () => {
+    if (!started || standby !== started) return;
+    standby = undefined;
+    started.terminate();
+  };
+}
+
+/**
+ * Reads a file in a worker where the platform has workers (the browser; the page's thread stays
+ * free meanwhile), here otherwise (tests); `spreadsheetPalette` gives spreadsheet rows their missing
+ * colours. A refused file fails with its `TimelineFileError`; a reader that dies on a large file
+ * (out of memory) counts as an unreadable file.
  */
 export async function readTimelineSource(
   file: File,
@@ -28,22 +52,13 @@ export async function readTimelineSource(
 ): Promise<ReadTimeline> {
   // The template's colours cost loading every template's entries: asked for only where used.
   const palette = mayBeSpreadsheet(file) ? await spreadsheetPalette() : NO_PALETTE;
-  if (typeof Worker !== 'function' || file.size <= READ_HERE_BYTES) {
+  const worker = standby ?? startReader();
+  standby = undefined;
+  const reply = await worker?.ask<ReadReply>({ file, palette } satisfies ReadRequest);
+  if (reply === undefined) {
+    if (worker && file.size > READ_HERE_BYTES) throw new TimelineFileError({ kind: 'unreadable' });
     return readSource({ name: file.name, type: file.type, bytes: await file.arrayBuffer() }, palette);
   }
-  const worker = new Worker(new URL('./fileReader.worker.ts', import.meta.url), { type: 'module' });
-  try {
-    const reply = await new Promise<ReadReply>((resolve) => {
-      worker.onmessage = (event: MessageEvent<ReadReply>) => resolve(event.data);
-      worker.onerror = (event) => {
-        log(`❌ 读取文件的线程出错: ${event.message}`);
-        resolve({ ok: false, problem: { kind: 'unreadable' } });
-      };
-      worker.postMessage({ file, palette } satisfies ReadRequest);
-    });
-    if (!reply.ok) throw new TimelineFileError(reply.problem);
-    return reply.read;
-  } finally {
-    worker.terminate();
-  }
+  if (!reply.ok) throw new TimelineFileError(reply.problem);
+  return reply.read;
 }

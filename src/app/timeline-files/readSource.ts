@@ -1,3 +1,4 @@
+import type { DynastyConfig } from '../../core/dynasty';
 import {
   type CsvPalette,
   type CustomTemplateData,
@@ -7,6 +8,7 @@ import {
   type TemplateRef,
   TimelineFileError,
 } from '../../core/files';
+import { spanOfEntries, type YearRange } from '../../core/timeline/yearRange';
 import { type PackedEntries, packEntries } from './packedEntries';
 
 /** A file as it comes in: its name and type as the device gave them, and its bytes. */
@@ -25,6 +27,8 @@ export interface ReadTimeline {
   title: string;
   template: TemplateRef | null;
   entries: PackedEntries;
+  /** The years the entries span: the restore dialog shows it before the entries are unpacked. */
+  span: YearRange | null;
   customTemplates?: CustomTemplateData[];
 }
 
@@ -55,7 +59,7 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
       kind: 'timeline',
       title: timeline.title,
       template: timeline.template,
-      entries: packEntries(timeline.entries),
+      ...packed(timeline.entries),
       ...(customTemplates ? { customTemplates } : {}),
     };
   }
@@ -65,9 +69,14 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
     kind: 'spreadsheet',
     title: source.name.replace(SPREADSHEET_NAME, ''),
     template: null,
-    entries: packEntries(readTimelineCsv(text, palette)),
+    ...packed(readTimelineCsv(text, palette)),
   };
 }
+
+const packed = (entries: readonly DynastyConfig[]) => ({
+  entries: packEntries(entries),
+  span: spanOfEntries(entries),
+});
 
 function decode(bytes: Uint8Array, encoding: string): string | undefined {
   try {

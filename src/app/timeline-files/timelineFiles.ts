@@ -6,7 +6,6 @@ import {
   getBuiltInTemplates,
   getTemplateDataById,
   PreferenceKey,
-  spanOfEntries,
   type TemplateRef,
   TIMELINE_FILE_SUFFIX,
   TIMELINE_MEDIA_TYPE,
@@ -31,7 +30,10 @@ export interface IncomingTimeline {
   kind: ReadTimeline['kind'];
   title: string;
   template: TemplateRef | null;
-  entries: DynastyConfig[];
+  /** How many entries it holds. */
+  count: number;
+  /** Unpacked when first asked for: the restore dialog shows only the count and the span. */
+  readonly entries: DynastyConfig[];
   /** Present in a whole backup: every custom template it holds. */
   customTemplates?: CustomTemplateData[];
   span: YearRange;
@@ -126,9 +128,9 @@ export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
   return incoming('file', await readTimelineSource(file, templatePalette));
 }
 
-/** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer starts now. */
+/** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer takes it now. */
 export function prepareRestore(timeline: IncomingTimeline): void {
-  platform().records.prepareWrite(timeline.entries.length);
+  platform().records.prepareWrite(timeline.count, () => timeline.entries);
 }
 
 /** Reads and checks a shared link's payload, as a file. */
@@ -139,17 +141,20 @@ export async function readIncomingLink(payload: string): Promise<IncomingTimelin
 }
 
 function incoming(origin: IncomingTimeline['origin'], read: ReadTimeline): IncomingTimeline {
-  const entries = unpackEntries(read.entries);
-  const title = read.title || templateTitle(read.template);
-  const span = spanOfEntries(entries) as YearRange;
+  let entries: DynastyConfig[] | undefined;
   return {
     origin,
     kind: read.kind,
-    title,
+    title: read.title || templateTitle(read.template),
     template: read.template,
-    entries,
+    count: read.entries.count,
+    get entries() {
+      entries ??= unpackEntries(read.entries);
+      return entries;
+    },
     customTemplates: read.customTemplates,
-    span,
+    // A read file always holds entries: one without is refused.
+    span: read.span as YearRange,
   };
 }
 

@@ -147,9 +147,8 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     // One buffer for the whole list; a long one goes to the swap worker whole, and is cut there into
     // the one buffer per record the box stores.
     if (swapsInWorker(values.length)) {
-      const { bytes, ends } = encodeRecords(this.registry, values);
-      const request = { databaseName: db.name, boxName: this.name, bytes, ends, expected };
-      const written = await swapInWorker(request);
+      const target = { databaseName: db.name, boxName: this.name, expected };
+      const written = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
       if (written !== undefined) {
         this.deletedElsewhere = false;
         return written;

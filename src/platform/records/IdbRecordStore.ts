@@ -1,5 +1,5 @@
 import type { IDBPDatabase } from 'idb';
-import { AdapterRegistry, type TypeAdapter } from '../../core/binary';
+import { AdapterRegistry, encodeRecords, type TypeAdapter } from '../../core/binary';
 import {
   deleteBoxDatabase,
   openBoxDatabase,
@@ -59,8 +59,8 @@ export class IdbRecordStore implements RecordStore {
     return box;
   }
 
-  prepareWrite(count: number): void {
-    prepareSwapWorker(count);
+  prepareWrite(count: number, values: () => readonly unknown[]): void {
+    prepareSwapWorker(count, values, (list) => encodeRecords(this.registry, list));
   }
 
   readAhead(name: string): void {

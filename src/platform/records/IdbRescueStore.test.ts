@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { StorageQuotaError } from '../errors';
 import { IdbRecordStore } from './IdbRecordStore';
 import { RESCUE_LIMITS } from './IdbRescueStore';
 import type { RawRecord } from './storedRecords';
@@ -63,5 +64,22 @@ describe('IdbRescueStore', () => {
     const big: RawRecord[] = [{ key: 0, value: new ArrayBuffer(RESCUE_LIMITS.bytes) }];
     await copies.keep(copy('big', big));
     expect((await copies.list()).map((c) => c.reason)).toEqual(['big']);
+  });
+
+  it('keeps nothing of a copy whose records cannot be written, and says the device is full', async () => {
+    const copies = await freshCopies();
+    await copies.keep(copy('first', records([1])));
+    const realPut = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'contents')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+    try {
+      await expect(copies.keep(copy('second', records([2])))).rejects.toBeInstanceOf(StorageQuotaError);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect((await copies.list()).map((c) => c.reason)).toEqual(['first']);
   });
 });

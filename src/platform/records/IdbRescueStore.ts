@@ -62,7 +62,8 @@ export class IdbRescueStore implements RescueStore {
       };
       const id = (await summaries.add(summary)) as number;
       const stored: Contents = { records: copy.records, ...(preferences ? { preferences } : {}) };
-      await contents.put(stored, id);
+      // Issued together and awaited with the commit: a failed one aborts the whole transaction.
+      const writes: Promise<unknown>[] = [contents.put(stored, id)];
       // Oldest go first; the copy just kept stays even when it alone is over the budget.
       let bytes = summary.byteSize;
       let count = 1;
@@ -70,11 +71,10 @@ export class IdbRescueStore implements RescueStore {
         count += 1;
         bytes += older.byteSize;
         if (count > RESCUE_LIMITS.copies || bytes > RESCUE_LIMITS.bytes) {
-          await summaries.delete(older.id);
-          await contents.delete(older.id);
+          writes.push(summaries.delete(older.id), contents.delete(older.id));
         }
       }
-      await done;
+      await Promise.all([...writes, done]);
       return id;
     } catch (error) {
       try {

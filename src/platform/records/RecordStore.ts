@@ -26,8 +26,12 @@ export interface RecordStore {
   deleteBoxFromDisk(name: string): Promise<void>;
   /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
   readDamagedBox(name: string): Promise<RawRecord[]>;
-  /** Says a list of `count` records is about to be written, so a long list's writer can start now. */
-  prepareWrite(count: number): void;
+  /**
+   * Says `count` values are about to be written as a box's whole list, so a long list's writer can
+   * start now and take the list (`values()`, asked for once the page has drawn) ahead; a write of
+   * other values is made as if nothing had been said.
+   */
+  prepareWrite(count: number, values: () => readonly unknown[]): void;
   /** Copies of records kept before any recovery or replacement removes them. */
   readonly rescueCopies: RescueStore;
 }

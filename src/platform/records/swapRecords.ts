@@ -1,12 +1,6 @@
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
-import {
-  EMPTY_LIST,
-  fingerprintRecords,
-  type ListFingerprint,
-  type RawRecord,
-  StaleBoxError,
-} from './storedRecords';
+import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError } from './storedRecords';
 
 /**
  * Replaces every record of a box's database with `records`, only while it still holds the list
@@ -21,6 +15,8 @@ export async function swapRecords(
   boxName: string,
   records: readonly RawRecord[],
   expected: ListFingerprint,
+  /** The fingerprint of `records`, when it was taken ahead. */
+  written: ListFingerprint = fingerprintRecords(records),
 ): Promise<ListFingerprint> {
   const tx = db.transaction(RECORDS, 'readwrite');
   const committed = new Promise<void>((resolve, reject) => {
@@ -47,7 +43,7 @@ export async function swapRecords(
     }
     throw asQuotaError(error, `the record box "${boxName}"`);
   }
-  return records.length === 0 ? EMPTY_LIST : fingerprintRecords(records);
+  return written;
 }
 
 /** The records of one encoded buffer: record `i` is the bytes from `ends[i - 1]` (or 0) to `ends[i]`. */

@@ -1,13 +1,15 @@
 // Writes a whole list into a box away from the page's thread: 200,000 puts and their commit hold
 // a slow phone's page for seconds. It opens the same database as the page, on its own connection.
-import { answerSwap, type SwapReply, type SwapRequest } from './swapWorker';
+import { type SwapMessage, type SwapReply, SwapSession } from './swapWorker';
 
-// A dedicated worker's scope: one request in, one reply out.
+// A dedicated worker's scope: perhaps a list ahead, then one write in and one reply out.
 const scope = self as unknown as {
-  onmessage: (event: MessageEvent<SwapRequest>) => void;
+  onmessage: (event: MessageEvent<SwapMessage>) => void;
   postMessage(reply: SwapReply): void;
 };
 
+const session = new SwapSession(indexedDB);
 scope.onmessage = async (event) => {
-  scope.postMessage(await answerSwap(indexedDB, event.data));
+  const reply = await session.answer(event.data);
+  if (reply) scope.postMessage(reply);
 };

@@ -7,7 +7,8 @@ import { isQuotaError, StorageQuotaError } from '../errors';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
 import { fingerprintRecords, StaleBoxError } from './storedRecords';
-import { answerSwap, type SwapRequest, swapFailureError } from './swapWorker';
+import { prepareSwapWorker, swapInWorker } from './swapInWorker';
+import { answerSwap, type SwapMessage, type SwapRequest, SwapSession, swapFailureError } from './swapWorker';
 
 const registry = new AdapterRegistry();
 registry.registerAdapter(new DynastyConfigAdapter());
@@ -50,7 +51,10 @@ async function device(held: readonly DynastyConfig[]) {
   return { factory, box, written, request, storedBytes };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the swap worker', () => {
   it('stores exactly what a swap on the page stores, on its own connection beside the page', async () => {
@@ -111,5 +115,93 @@ describe('the swap worker', () => {
     expect(reply.ok).toBe(false);
     if (!reply.ok) expect(swapFailureError('gone', reply.failure)).not.toBeInstanceOf(StaleBoxError);
     expect((await factory.databases()).map((db) => db.name)).not.toContain(missing.databaseName);
+  });
+
+  it.each([
+    { case: 'the list sent ahead, when the write brings none', ahead: list(100, 4), brought: undefined },
+    { case: 'the list the write brings, over one sent ahead', ahead: list(100, 4), brought: list(200, 2) },
+  ])('writes $case', async ({ ahead, brought }) => {
+    const { factory, box, request } = await device(list(0, 9));
+    const session = new SwapSession(factory);
+    const { bytes, ends, ...target } = request(brought ?? ahead);
+    expect(await session.answer({ kind: 'ahead', ...encodeRecords(registry, ahead) })).toBeUndefined();
+    expect(await box.count()).toBe(9);
+    const reply = await session.answer({ kind: 'swap', ...target, ...(brought ? { bytes, ends } : {}) });
+    const { raw, fingerprint } = await box.readRaw();
+    expect(reply).toEqual({ ok: true, fingerprint });
+    expect(raw.map((r) => [...new Uint8Array(r.value as ArrayBuffer)])).toEqual(
+      (brought ?? ahead).map((value) => [...encodeRecord(registry, value)]),
+    );
+  });
+
+  it('writes nothing when no list came, ahead or with the write', async () => {
+    const { factory, request, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    const { bytes, ends, ...target } = request(list(10, 2));
+    const reply = await new SwapSession(factory).answer({ kind: 'swap', ...target });
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'other' } });
+    expect(await storedBytes()).toEqual(before);
+  });
+});
+
+/** The browser's worker, run here: its messages are cloned (buffers moved) and answered by a swap session. */
+function workersOver(factory: IDBFactory) {
+  return class {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror = null;
+    onmessageerror = null;
+    private readonly session = new SwapSession(factory);
+    private queue = Promise.resolve();
+    postMessage(message: SwapMessage, transfer: Transferable[] = []) {
+      const copy = structuredClone(message, { transfer });
+      this.queue = this.queue.then(async () => {
+        const reply = await this.session.answer(copy);
+        if (reply) this.onmessage?.({ data: reply });
+      });
+    }
+    addEventListener() {}
+    terminate() {}
+  };
+}
+
+/** A device whose swap worker runs here, and where a write of the box's whole list is aimed. */
+async function deviceWithWorker() {
+  const { factory, request, storedBytes } = await device([]);
+  vi.stubGlobal('Worker', workersOver(factory));
+  const { bytes, ends, ...target } = request([]);
+  const encode = vi.fn((values: readonly unknown[]) => encodeRecords(registry, values));
+  const each = (values: readonly DynastyConfig[]) =>
+    values.map((value, key) => [key, [...encodeRecord(registry, value)]]);
+  return { target, encode, storedBytes, each };
+}
+
+const drawn = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('a list written by the swap worker', () => {
+  it('is encoded once, ahead, when the write is of the values prepared', async () => {
+    const { target, encode, storedBytes, each } = await deviceWithWorker();
+    const values = list(0, 1_200);
+    prepareSwapWorker(values.length, () => values, encode);
+    await drawn();
+    expect(encode).toHaveBeenCalledTimes(1);
+    await swapInWorker(target, values, encode);
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(await storedBytes()).toEqual(each(values));
+  });
+
+  it.each([
+    { case: 'other values than those prepared', written: () => list(5_000, 1_100) },
+    {
+      case: 'the same values in another order',
+      written: (prepared: DynastyConfig[]) => [...prepared].reverse(),
+    },
+  ])('is what it was given, for $case', async ({ written }) => {
+    const { target, encode, storedBytes, each } = await deviceWithWorker();
+    const prepared = list(0, 1_200);
+    prepareSwapWorker(prepared.length, () => prepared, encode);
+    await drawn();
+    const values = written(prepared);
+    await swapInWorker(target, values, encode);
+    expect(await storedBytes()).toEqual(each(values));
   });
 });

@@ -1,6 +1,6 @@
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { openExistingBoxDatabase } from './boxDatabase';
-import { type ListFingerprint, StaleBoxError } from './storedRecords';
+import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError } from './storedRecords';
 import { recordsOfBuffer, swapRecords } from './swapRecords';
 
 /** A whole list for the swap worker: one encoded buffer and where each record ends. */
@@ -21,13 +21,62 @@ export type SwapReply =
   | { readonly ok: true; readonly fingerprint: ListFingerprint }
   | { readonly ok: false; readonly failure: SwapFailure };
 
+/**
+ * What the page sends a swap worker: the encoded list ahead of the write (while the person still
+ * decides), then the write, which brings its own list only when none was sent ahead.
+ */
+export type SwapMessage =
+  | ({ readonly kind: 'ahead' } & Pick<SwapRequest, 'bytes' | 'ends'>)
+  | ({ readonly kind: 'swap' } & Omit<SwapRequest, 'bytes' | 'ends'> &
+      Partial<Pick<SwapRequest, 'bytes' | 'ends'>>);
+
 /** What the swap worker does with one request, on its own connection to the box's database. */
-export async function answerSwap(factory: IDBFactory, request: SwapRequest): Promise<SwapReply> {
+export function answerSwap(factory: IDBFactory, request: SwapRequest): Promise<SwapReply> {
+  return swapList(factory, request, listOf(request));
+}
+
+/** A list cut into the records the box stores, and their fingerprint. */
+interface CutList {
+  readonly records: readonly RawRecord[];
+  readonly fingerprint: ListFingerprint;
+}
+
+function listOf({ bytes, ends }: Pick<SwapRequest, 'bytes' | 'ends'>): CutList {
+  const records = recordsOfBuffer(bytes, ends);
+  return { records, fingerprint: fingerprintRecords(records) };
+}
+
+/** One swap worker's messages: the list sent ahead is kept, cut and fingerprinted already, for the write. */
+export class SwapSession {
+  private ahead: CutList | undefined;
+
+  constructor(private readonly factory: IDBFactory) {}
+
+  /** The reply to a write; a list sent ahead gets none. */
+  async answer(message: SwapMessage): Promise<SwapReply | undefined> {
+    if (message.kind === 'ahead') {
+      this.ahead = listOf(message);
+      return undefined;
+    }
+    const { bytes, ends } = message;
+    const list = bytes && ends ? listOf({ bytes, ends }) : this.ahead;
+    this.ahead = undefined;
+    if (!list)
+      return { ok: false, failure: { kind: 'other', name: 'Error', message: 'No list came to write.' } };
+    return swapList(this.factory, message, list);
+  }
+}
+
+async function swapList(
+  factory: IDBFactory,
+  target: Pick<SwapRequest, 'databaseName' | 'boxName' | 'expected'>,
+  { records, fingerprint }: CutList,
+): Promise<SwapReply> {
   try {
-    const db = await openExistingBoxDatabase(factory, request.databaseName);
+    const db = await openExistingBoxDatabase(factory, target.databaseName);
     try {
-      const records = recordsOfBuffer(request.bytes, request.ends);
-      return { ok: true, fingerprint: await swapRecords(db, request.boxName, records, request.expected) };
+      const written = await swapRecords(db, target.boxName, records, target.expected, fingerprint);
+      return { ok: true, fingerprint: written };
     } finally {
       db.close();
     }

@@ -1,3 +1,3 @@
 export { copyShareLink, exportBackup, exportSpreadsheet } from './exportFlows';
 export { problemText } from './problemText';
-export { restoreFromIncoming, restoreSummary } from './restoreFlow';
+export { prepareFileRestore, restoreFromIncoming, restoreSummary } from './restoreFlow';

@@ -2,26 +2,27 @@ import { Loading, localeLogic, tr } from '../../app';
 import {
   type IncomingItem,
   type IncomingTimeline,
+  prepareFileReader,
   prepareRestore,
   readIncomingFile,
   readIncomingLink,
   restoreTimeline,
 } from '../../app/timeline-files';
 import { formatYr, groupedWholeNumber, log, TimelineFileError } from '../../core';
-import { alertDialog, confirmDialog, failureText } from '../shell';
+import { alertDialog, confirmDialog, failureText, prefetchAlertDialogs } from '../shell';
 import { problemText } from './problemText';
 
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
 export function restoreSummary(timeline: IncomingTimeline): string {
   const english = localeLogic().isEnglish;
-  const count = groupedWholeNumber(timeline.entries.length);
+  const count = groupedWholeNumber(timeline.count);
   const from = formatYr(timeline.span.startYear, english);
   const to = formatYr(timeline.span.endYear, english);
   const title = timeline.title || tr('未命名时间轴', 'Untitled timeline');
   const templates = timeline.customTemplates?.length ?? 0;
   const holds = tr(
     `「${title}」：${count} 个条目，${from} 至 ${to}。`,
-    `"${title}": ${count} ${timeline.entries.length === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
+    `"${title}": ${count} ${timeline.count === 1 ? 'entry' : 'entries'}, ${from} to ${to}.`,
   );
   const backup =
     templates === 0
@@ -35,6 +36,15 @@ export function restoreSummary(timeline: IncomingTimeline): string {
     ' Restoring replaces the current timeline; a copy of the current one is kept.',
   );
   return holds + backup + replaces;
+}
+
+/**
+ * Gets a chosen file's restore ready while files can be chosen: the dialogs' code is fetched and
+ * the file reader started. Gives what stops the reader should no file come.
+ */
+export function prepareFileRestore(): () => void {
+  prefetchAlertDialogs();
+  return prepareFileReader();
 }
 
 /**
@@ -82,7 +92,7 @@ export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> 
     return false;
   }
   Loading.dismiss();
-  const count = timeline.entries.length;
+  const { count } = timeline;
   Loading.success(tr(`已恢复 ${count} 个条目`, `Restored ${count} ${count === 1 ? 'entry' : 'entries'}`));
   return true;
 }

@@ -1,8 +1,13 @@
 import { type ChangeEvent, useEffect, useRef } from 'react';
 import { tr } from '../../app';
 import { TIMELINE_FILE_SUFFIX, TIMELINE_MEDIA_TYPE } from '../../core';
-import { copyShareLink, exportBackup, exportSpreadsheet, restoreFromIncoming } from '../files';
-import { prefetchAlertDialogs } from '../shell';
+import {
+  copyShareLink,
+  exportBackup,
+  exportSpreadsheet,
+  prepareFileRestore,
+  restoreFromIncoming,
+} from '../files';
 import { MenuRow } from './MenuRow';
 import { ExportIcon, LinkIcon, RestoreFileIcon, TableIcon, TableImportIcon } from './menuIcons';
 import type { SheetControl } from './settingsActions';
@@ -18,8 +23,8 @@ const SPREADSHEETS = ['.csv', '.tsv', '.txt', 'text/csv', 'text/tab-separated-va
 export function TimelineFileRows({ sheet }: { sheet: SheetControl }) {
   const timelineInput = useRef<HTMLInputElement>(null);
   const spreadsheetInput = useRef<HTMLInputElement>(null);
-  // A chosen file is answered with a dialog: its code is fetched while the sheet is open.
-  useEffect(prefetchAlertDialogs, []);
+  // A chosen file is read and answered with a dialog: both get ready while the sheet is open.
+  useEffect(prepareFileRestore, []);
 
   const picked = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.currentTarget.files?.[0];

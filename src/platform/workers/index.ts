@@ -1,0 +1,1 @@
+export { OneShotWorker } from './oneShotWorker';
