@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getTemplateDataById } from '../core/templates/templateData';
 import { contrastRatio, paintedOver, relativeLuminance } from './contrast';
-import { blockEdgeColor, luminosityBlendOver, readableNameColor } from './nameBlend';
+import { blockEdgeColor, luminosityBlendOver, readableNameColor, readableTextColor } from './nameBlend';
 
 describe('a name blended into its block colour', () => {
   it.each([
@@ -110,5 +110,28 @@ describe('a block’s edge', () => {
     const edge = blockEdgeColor(bg, page);
     expect(edge !== null).toBe(needed);
     if (edge !== null) expect(contrastRatio(edge, page)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('the shades drawn', () => {
+  // What each function gave when it was first built: a name's colour is what the user has seen
+  // on their blocks, so a quicker way of finding it must find the very same colour.
+  it.each([
+    // fg, block, name on the block, plain text on the block, block edge on the light page, on the dark one
+    [0xffffffff, 0xff4f5768, 0xffc5cdde, 0xffffffff, null, 0xff596172],
+    [0xffffffff, 0xff8cc269, 0xff1f4e00, 0xff1f4f00, 0xff679d44, null],
+    [0xff000000, 0xff3a3a8c, 0xffababfd, 0xffa9a9fb, null, 0xff5858aa],
+    [0xff1c1c1e, 0xffe4935d, 0xff682900, 0xff1c1c1e, 0xffcb7a44, null],
+    [0xffcccccc, 0xff8b4513, 0xffffc296, 0xffffc195, null, 0xff944e1c],
+    [0xffffffff, 0xffff0000, 0xff370000, 0xff330000, null, null],
+    [0xff202020, 0xff0000ff, 0xffb6b6ff, 0xffb6b6ff, null, 0xff4040ff],
+    [0xffeeeeee, 0xffffff00, 0xff737300, 0xff737300, 0xff949400, null],
+  ])('%s on %s', (fg, bg, name, text, lightEdge, darkEdge) => {
+    expect([
+      readableNameColor(fg, bg),
+      readableTextColor(fg, bg),
+      blockEdgeColor(bg, 0xfffaf7f2),
+      blockEdgeColor(bg, 0xff121212),
+    ]).toEqual([name, text, lightEdge, darkEdge]);
   });
 });

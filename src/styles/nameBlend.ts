@@ -1,4 +1,11 @@
-import { contrastRatio, paintedOver, relativeLuminance, SHAPE_CONTRAST, TEXT_CONTRAST } from './contrast';
+import {
+  contrastRatio,
+  luminanceRatio,
+  paintedOver,
+  relativeLuminance,
+  SHAPE_CONTRAST,
+  TEXT_CONTRAST,
+} from './contrast';
 
 /** How strongly a block's name takes on the block colour's hue and saturation. */
 export const NAME_BLEND_STRENGTH = 0.6;
@@ -7,19 +14,32 @@ type Rgb = [number, number, number];
 
 const lum = ([r, g, b]: Rgb): number => 0.3 * r + 0.59 * g + 0.11 * b;
 
-function clipColor(c: Rgb): Rgb {
-  const l = lum(c);
-  const n = Math.min(...c);
-  const x = Math.max(...c);
-  let out = c;
-  if (n < 0) out = out.map((v) => l + ((v - l) * l) / (l - n)) as Rgb;
-  if (x > 1) out = out.map((v) => l + ((v - l) * (1 - l)) / (x - l)) as Rgb;
-  return out;
-}
-
-function setLum(c: Rgb, l: number): Rgb {
+/**
+ * `c` with the luminosity `l`, kept in range: the "luminosity" blend's SetLum and ClipColor. Written
+ * into `out`, channel by channel: a shade search calls it a hundred times per colour pair.
+ */
+function setLum(c: Rgb, l: number, out: Rgb = [0, 0, 0]): Rgb {
   const d = l - lum(c);
-  return clipColor(c.map((v) => v + d) as Rgb);
+  let r = c[0] + d;
+  let g = c[1] + d;
+  let b = c[2] + d;
+  const cl = 0.3 * r + 0.59 * g + 0.11 * b;
+  const n = Math.min(r, g, b);
+  const x = Math.max(r, g, b);
+  if (n < 0) {
+    r = cl + ((r - cl) * cl) / (cl - n);
+    g = cl + ((g - cl) * cl) / (cl - n);
+    b = cl + ((b - cl) * cl) / (cl - n);
+  }
+  if (x > 1) {
+    r = cl + ((r - cl) * (1 - cl)) / (x - cl);
+    g = cl + ((g - cl) * (1 - cl)) / (x - cl);
+    b = cl + ((b - cl) * (1 - cl)) / (x - cl);
+  }
+  out[0] = r;
+  out[1] = g;
+  out[2] = b;
+  return out;
 }
 
 const channels = (argb: number): Rgb => [
@@ -57,10 +77,13 @@ function shadeApart(
   target: number,
 ): number | null {
   const from = lum(channels(start));
+  const hueChannels = channels(hue);
+  const againstLuminance = relativeLuminance(against);
+  const shadeChannels: Rgb = [0, 0, 0];
   for (let step = 0; step <= 100; step++) {
     const l = lighter ? from + ((1 - from) * step) / 100 : from - (from * step) / 100;
-    const shade = fromChannels(setLum(channels(hue), l));
-    if (contrastRatio(shade, against) >= target) return shade;
+    const shade = fromChannels(setLum(hueChannels, l, shadeChannels));
+    if (luminanceRatio(relativeLuminance(shade), againstLuminance) >= target) return shade;
   }
   return null;
 }

@@ -298,6 +298,21 @@ describe('DynastyManager with two windows', () => {
     expect(stored.map((d) => d.endYear)).toEqual([-206, 9]);
   });
 
+  it("refuses a stale save though the window's fingerprint of its read is taken after the other save", async () => {
+    const app = await start();
+    await savedList(app, entry('qin', -221, -207), entry('han', -202, 8));
+    const { manager: b, runIdle } = await secondWindow(app);
+    await b.loadFromDocuments();
+    // Another window saves, and its note has not come; only then is B's page idle.
+    await savedList(app, entry('qin', -221, -206));
+    runIdle();
+    await new Promise((settled) => setTimeout(settled, 20));
+    b.updateDynasty(entry('han', -202, 9));
+    await expect(b.saveToAssets()).rejects.toBeInstanceOf(StaleListError);
+    expect(await boxIds(app)).toEqual(['qin']);
+    expect(b.dynasties.map((d) => d.endYear)).toEqual([-206]);
+  });
+
   it('takes the list another window saved as soon as its note arrives', async () => {
     const { a, b } = await twoWindows();
     const changed = vi.fn();

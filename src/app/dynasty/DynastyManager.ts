@@ -24,6 +24,8 @@ export interface DynastyManagerDeps extends EntryBoxDeps {
   systemLocale(): string;
 }
 
+const IDLE_FALLBACK_MS = 1_000;
+
 /** The running app's device, looked up on each use (tests hand over a fresh one per case). */
 const appDeps: DynastyManagerDeps = {
   records: () => platform().records,
@@ -32,6 +34,11 @@ const appDeps: DynastyManagerDeps = {
   systemLocale: () => platform().device.systemLocale(),
   now: () => Date.now(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  whenIdle: (task) => {
+    // A browser without idle callbacks waits a while instead: long enough for the first picture.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+    else setTimeout(task, IDLE_FALLBACK_MS);
+  },
 };
 
 /** How a replacement through the safe path is made (restore, import, reset). */

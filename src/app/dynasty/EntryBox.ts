@@ -25,6 +25,8 @@ export interface EntryBoxDeps {
   sync(): WindowSync;
   now(): number;
   wait(ms: number): Promise<void>;
+  /** Runs `task` once the page has nothing else to do (after the first picture, at start-up). */
+  whenIdle(task: () => void): void;
 }
 
 /** The saved list as read: the entries that decode, in key order, and what became of the rest. */
@@ -52,8 +54,11 @@ export interface ReplaceTerms {
  */
 export class EntryBox {
   private current: RecordBox<DynastyConfig> | undefined;
-  /** The box's content as this window last read or wrote it; undefined before that. */
-  private stored: ListFingerprint | undefined;
+  /**
+   * The box's content as this window last read or wrote it; undefined before that. After a read it
+   * is the reading itself, whose fingerprint is taken from the records read when first needed.
+   */
+  private stored: { readonly fingerprint: ListFingerprint } | undefined;
   /** The last read failed (or left records without a copy): nothing is saved until a read succeeds. */
   private unreadable = false;
   private damageMended = false;
@@ -66,7 +71,7 @@ export class EntryBox {
 
   /** The fingerprint of what this window last read or wrote; undefined before that. */
   get knownFingerprint(): ListFingerprint | undefined {
-    return this.stored;
+    return this.stored?.fingerprint;
   }
 
   /** True once after the box was found damaged and recreated empty. */
@@ -107,7 +112,7 @@ export class EntryBox {
       this.current = await this.deps.sync().exclusive(BOX_LOCK, () => this.recreateDamaged(records));
     }
     // Another window deleted the box while this one held it: what is there now replaces nothing of ours.
-    if (deleted && this.stored !== undefined) this.stored = EMPTY_LIST;
+    if (deleted && this.stored !== undefined) this.stored = { fingerprint: EMPTY_LIST };
     return this.current;
   }
 
@@ -170,7 +175,13 @@ export class EntryBox {
       for (const { key, error } of reading.unreadable) log(`⚠️ 第 ${String(key)} 条记录无法读取: `, error);
       copyKept = await this.keepCopy('unreadable', reading.raw);
     }
-    this.stored = reading.fingerprint;
+    // Opening a long list does not wait for its fingerprint: it is taken when the page is idle (or
+    // sooner, when a save or another window's note needs it), and then the records read are let go.
+    const read = reading;
+    this.stored = read;
+    this.deps.whenIdle(() => {
+      if (this.stored === read) this.stored = { fingerprint: read.fingerprint };
+    });
     this.unreadable = unreadable > 0 && !copyKept;
     return { entries: reading.values, unreadable, copyKept };
   }
@@ -189,14 +200,16 @@ export class EntryBox {
     if (this.unreadable) throw new SavedListUnreadableError();
     const box = await this.open();
     // A window that never read the box may write only over an empty one: anything else it never showed.
-    const expected = this.stored ?? EMPTY_LIST;
+    const expected = this.stored?.fingerprint ?? EMPTY_LIST;
+    let written: ListFingerprint;
     try {
-      this.stored = await box.replaceAllIfUnchanged(list, expected);
+      written = await box.replaceAllIfUnchanged(list, expected);
     } catch (error) {
       if (error instanceof StaleBoxError) throw new StaleListError({ cause: error });
       throw error;
     }
-    return this.stored;
+    this.stored = { fingerprint: written };
+    return written;
   }
 
   /**
@@ -234,7 +247,7 @@ export class EntryBox {
         await this.putBack(box, raw, next);
         throw error;
       }
-      this.stored = next;
+      this.stored = { fingerprint: next };
       this.unreadable = false;
       return copyId;
     });

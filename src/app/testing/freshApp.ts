@@ -74,6 +74,8 @@ export async function secondWindow(app: Awaited<ReturnType<typeof freshApp>>) {
   const records = new IdbRecordStore(app.factory);
   await records.init('documents');
   const sync = new MemoryWindowSync(app.hub);
+  // This window's idle moments come only when the test says so.
+  const idle: (() => void)[] = [];
   const manager = new DynastyManager({
     records: () => records,
     sync: () => sync,
@@ -81,7 +83,11 @@ export async function secondWindow(app: Awaited<ReturnType<typeof freshApp>>) {
     systemLocale: () => 'zh_CN',
     now: () => Date.now(),
     wait: async () => {},
+    whenIdle: (task) => idle.push(task),
   });
   const prefs = new PreferenceCache(new MemoryPreferenceStore(app.storage));
-  return { manager, records, sync };
+  const runIdle = () => {
+    for (const task of idle.splice(0)) task();
+  };
+  return { manager, records, sync, runIdle };
 }

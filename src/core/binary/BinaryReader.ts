@@ -1,6 +1,6 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import { decodeUtf8 } from './utf8';
-import { kindOfTag, type ValueKind } from './valueTags';
+import { type ValueKind, ValueTag } from './valueTags';
 
 /** The message every short read fails with. */
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
@@ -44,20 +44,19 @@ export class BinaryReader {
   /** The next tagged value, whatever its kind. */
   readValue(): BinaryValue {
     const tag = this.readByte();
-    const kind = kindOfTag.get(tag);
-    switch (kind) {
-      case 'null':
-        return { kind, value: null };
-      case 'bool':
-        return { kind, value: this.readByte() !== 0 };
-      case 'int':
-        return { kind, value: this.readInt64() };
-      case 'double':
-        return { kind, value: this.readFloat64() };
-      case 'text':
-        return { kind, value: this.readUtf8() };
-      case 'record':
-        return { kind, value: this.readRecordFrame() };
+    switch (tag) {
+      case ValueTag.null:
+        return { kind: 'null', value: null };
+      case ValueTag.bool:
+        return { kind: 'bool', value: this.readByte() !== 0 };
+      case ValueTag.int:
+        return { kind: 'int', value: this.readInt64() };
+      case ValueTag.double:
+        return { kind: 'double', value: this.readFloat64() };
+      case ValueTag.text:
+        return { kind: 'text', value: this.readUtf8() };
+      case ValueTag.record:
+        return { kind: 'record', value: this.readRecordFrame() };
       default:
         throw new TypeError(`Unknown value tag ${tag}.`);
     }
@@ -127,7 +126,7 @@ export class BinaryReader {
     const length = this.view.getUint32(this.offset, true);
     this.offset += 4;
     this.need(length);
-    const text = decodeUtf8(this.bytes.subarray(this.offset, this.offset + length));
+    const text = decodeUtf8(this.bytes, this.offset, this.offset + length);
     this.offset += length;
     return text;
   }

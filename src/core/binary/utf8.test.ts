@@ -13,13 +13,22 @@ describe('decodeUtf8', () => {
     ['the highest code point', '\u{10FFFF}'],
     ['a long text the platform decodes', '长'.repeat(200)],
     ['a byte-order mark inside', 'a\uFEFFb'],
-  ])('gives back %s as the platform decoder does', (_, text) => {
+  ])('gives back %s as the platform decoder does, alone or amid other bytes', (_, text) => {
     const bytes = encode(text);
     expect(decodeUtf8(bytes)).toBe(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    // A record's text lies between its other fields: the bytes around it are no part of it.
+    const amid = new Uint8Array([0xe7, 0xba, ...bytes, 0xe7, 0xba]);
+    expect(decodeUtf8(amid, 2, 2 + bytes.length)).toBe(decodeUtf8(bytes));
   });
 
-  it('drops a leading byte-order mark, as the platform decoder does', () => {
+  it('drops a leading byte-order mark, as the platform decoder does, also where the text starts later', () => {
     expect(decodeUtf8(encode('\uFEFF秦'))).toBe('秦');
+    expect(decodeUtf8(encode('a\uFEFF秦'), 1)).toBe('秦');
+  });
+
+  it('throws for a sequence its end cuts short, though the bytes beyond would complete it', () => {
+    const bytes = encode('纪元');
+    expect(() => decodeUtf8(bytes, 0, 4)).toThrow(TypeError);
   });
 
   it.each([

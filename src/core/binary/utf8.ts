@@ -10,15 +10,19 @@ const SHORT_TEXT_BYTES = 256;
  * tens of thousands of them; in the browser every TextDecoder call costs far more than decoding a
  * few bytes in script. Short well-formed texts are therefore decoded here, and anything else (long,
  * led by a byte-order mark, or not UTF-8 at all) is handed to the platform's strict decoder, which
- * gives the same text or the same error it always did.
+ * gives the same text or the same error it always did. The text is `bytes` from `start` to `end`:
+ * a view of them would cost more than the decoding.
  */
-export function decodeUtf8(bytes: Uint8Array): string {
-  if (bytes.length > SHORT_TEXT_BYTES || (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)) {
-    return strict.decode(bytes);
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (
+    end - start > SHORT_TEXT_BYTES ||
+    (end - start >= 3 && bytes[start] === 0xef && bytes[start + 1] === 0xbb && bytes[start + 2] === 0xbf)
+  ) {
+    return strict.decode(bytes.subarray(start, end));
   }
   const units: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
+  let i = start;
+  while (i < end) {
     const lead = bytes[i];
     if (lead < 0x80) {
       units.push(lead);
@@ -27,8 +31,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     // No UTF-8 sequence starts with F5 or above (they would reach past U+10FFFF or need 5–6 bytes).
     const size = lead >= 0xf5 ? 0 : lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 0;
-    const point = size === 0 || i + size > bytes.length ? -1 : codePoint(bytes, i, size);
-    if (point < 0) return strict.decode(bytes);
+    const point = size === 0 || i + size > end ? -1 : codePoint(bytes, i, size);
+    if (point < 0) return strict.decode(bytes.subarray(start, end));
     if (point > 0xffff) units.push(0xd800 + ((point - 0x10000) >> 10), 0xdc00 + ((point - 0x10000) & 0x3ff));
     else units.push(point);
     i += size;

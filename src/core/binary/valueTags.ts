@@ -9,7 +9,3 @@ export const ValueTag = {
 } as const;
 
 export type ValueKind = keyof typeof ValueTag;
-
-export const kindOfTag: ReadonlyMap<number, ValueKind> = new Map(
-  Object.entries(ValueTag).map(([kind, tag]) => [tag, kind as ValueKind]),
-);

@@ -44,25 +44,25 @@ export class DynastyConfigAdapter implements TypeAdapter<DynastyConfig> {
 
   read(reader: BinaryReader): DynastyConfig {
     const count = reader.readByte();
-    const values = new Map<number, BinaryValue>();
+    // By field number: opening a timeline reads thousands of entries, and an array is the cheapest map.
+    const values: (BinaryValue | undefined)[] = [];
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      values.set(number, reader.readValue());
+      values[number] = reader.readValue();
     }
-    const stored = new StoredFields(values);
     return new DynastyConfig({
-      id: stored.text(FIELD.id),
-      name: stored.text(FIELD.name),
-      originator: stored.text(FIELD.originator),
-      startYear: stored.int(FIELD.startYear),
-      endYear: stored.int(FIELD.endYear),
-      artifactStartYear: stored.int(FIELD.artifactStartYear),
-      artifactEndYear: stored.int(FIELD.artifactEndYear),
-      bgColor: stored.int(FIELD.bgColor),
-      fgColor: stored.int(FIELD.fgColor),
+      id: text(values, FIELD.id),
+      name: text(values, FIELD.name),
+      originator: text(values, FIELD.originator),
+      startYear: int(values, FIELD.startYear),
+      endYear: int(values, FIELD.endYear),
+      artifactStartYear: int(values, FIELD.artifactStartYear),
+      artifactEndYear: int(values, FIELD.artifactEndYear),
+      bgColor: int(values, FIELD.bgColor),
+      fgColor: int(values, FIELD.fgColor),
       // Entries stored before the track layout existed lack these two.
-      trackIndex: stored.intOrZero(FIELD.trackIndex),
-      orderInTrack: stored.intOrZero(FIELD.orderInTrack),
+      trackIndex: intOrZero(values, FIELD.trackIndex),
+      orderInTrack: intOrZero(values, FIELD.orderInTrack),
     });
   }
 
@@ -72,31 +72,30 @@ export class DynastyConfigAdapter implements TypeAdapter<DynastyConfig> {
   }
 }
 
-class StoredFields {
-  constructor(private readonly values: ReadonlyMap<number, BinaryValue>) {}
+/** The fields of one stored entry as read, by field number. */
+type StoredFields = readonly (BinaryValue | undefined)[];
 
-  text(number: number): string {
-    const value = this.required(number);
-    if (value.kind !== 'text') throw wrongKind(number, value.kind, 'text');
-    return value.value;
-  }
+function text(values: StoredFields, number: number): string {
+  const value = required(values, number);
+  if (value.kind !== 'text') throw wrongKind(number, value.kind, 'text');
+  return value.value;
+}
 
-  int(number: number): number {
-    const value = this.required(number);
-    if (value.kind !== 'int') throw wrongKind(number, value.kind, 'int');
-    return value.value;
-  }
+function int(values: StoredFields, number: number): number {
+  const value = required(values, number);
+  if (value.kind !== 'int') throw wrongKind(number, value.kind, 'int');
+  return value.value;
+}
 
-  intOrZero(number: number): number {
-    const value = this.values.get(number);
-    return value === undefined || value.kind === 'null' ? 0 : this.int(number);
-  }
+function intOrZero(values: StoredFields, number: number): number {
+  const value = values[number];
+  return value === undefined || value.kind === 'null' ? 0 : int(values, number);
+}
 
-  private required(number: number): BinaryValue {
-    const value = this.values.get(number);
-    if (value === undefined) throw new TypeError(`Stored entry lacks its required field ${number}.`);
-    return value;
-  }
+function required(values: StoredFields, number: number): BinaryValue {
+  const value = values[number];
+  if (value === undefined) throw new TypeError(`Stored entry lacks its required field ${number}.`);
+  return value;
 }
 
 function wrongKind(number: number, found: string, wanted: string): TypeError {

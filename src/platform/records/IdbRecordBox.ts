@@ -5,10 +5,10 @@ import { RECORDS } from './boxDatabase';
 import type { RecordBox } from './RecordStore';
 import {
   type BoxReading,
-  fingerprintRecords,
   type ListFingerprint,
   type RawReading,
   type RawRecord,
+  rawReading,
   recordBytes,
 } from './storedRecords';
 import { swapInWorker, swapsInWorker } from './swapInWorker';
@@ -81,8 +81,17 @@ export class IdbRecordBox<T> implements RecordBox<T> {
 
   /** Each record decoded where it can be; a damaged record is reported, not thrown. */
   async readAll(): Promise<BoxReading<T>> {
-    const { raw, fingerprint } = await this.readRaw();
-    return { raw, fingerprint, ...this.decodeRecords(raw) };
+    const reading = await this.readRaw();
+    const { values, unreadable } = this.decodeRecords(reading.raw);
+    // The fingerprint stays the reading's own, taken when first asked for.
+    return {
+      raw: reading.raw,
+      values,
+      unreadable,
+      get fingerprint() {
+        return reading.fingerprint;
+      },
+    };
   }
 
   /** Decodes records as stored (this box's or a rescue copy's), in their order, reporting the damaged ones. */
@@ -232,8 +241,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
 export async function readRawRecords(db: IDBPDatabase): Promise<RawReading> {
   const tx = db.transaction(RECORDS, 'readonly');
   const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-  const raw = pair(keys, stored);
-  return { raw, fingerprint: fingerprintRecords(raw) };
+  return rawReading(pair(keys, stored));
 }
 
 function pair(keys: readonly IDBValidKey[], stored: readonly unknown[]): RawRecord[] {

@@ -62,7 +62,23 @@ export class StaleBoxError extends Error {
 /** Every record of a box as stored, undecoded, in key order, with the fingerprint of the whole box. */
 export interface RawReading {
   raw: RawRecord[];
-  fingerprint: ListFingerprint;
+  readonly fingerprint: ListFingerprint;
+}
+
+/**
+ * A reading of `raw` whose fingerprint is taken from those records the first time it is asked for,
+ * not while they are read: opening a long list need not wait for it. It is still the fingerprint of
+ * exactly what was read, however the box has changed since.
+ */
+export function rawReading(raw: RawRecord[]): RawReading {
+  let fingerprint: ListFingerprint | undefined;
+  return {
+    raw,
+    get fingerprint() {
+      fingerprint ??= fingerprintRecords(raw);
+      return fingerprint;
+    },
+  };
 }
 
 /** A box read record by record: the ones that decode, in key order, and the ones that do not. */
