@@ -8,7 +8,20 @@ import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
 import { fingerprintRecords, StaleBoxError } from './storedRecords';
 import { prepareSwapWorker, swapInWorker } from './swapInWorker';
-import { answerSwap, type SwapMessage, type SwapRequest, SwapSession, swapFailureError } from './swapWorker';
+import {
+  type SwapMessage,
+  type SwapReply,
+  type SwapRequest,
+  SwapSession,
+  swapFailureError,
+} from './swapWorker';
+
+/** One write with its own list, as the page sends it to a fresh worker. */
+async function answerSwap(factory: IDBFactory, request: SwapRequest): Promise<SwapReply> {
+  const reply = await new SwapSession(factory).answer({ kind: 'swap', ...request });
+  if (!reply) throw new Error('A write went unanswered.');
+  return reply;
+}
 
 const registry = new AdapterRegistry();
 registry.registerAdapter(new DynastyConfigAdapter());

@@ -30,11 +30,6 @@ export type SwapMessage =
   | ({ readonly kind: 'swap' } & Omit<SwapRequest, 'bytes' | 'ends'> &
       Partial<Pick<SwapRequest, 'bytes' | 'ends'>>);
 
-/** What the swap worker does with one request, on its own connection to the box's database. */
-export function answerSwap(factory: IDBFactory, request: SwapRequest): Promise<SwapReply> {
-  return swapList(factory, request, listOf(request));
-}
-
 /** A list cut into the records the box stores, and their fingerprint. */
 interface CutList {
   readonly records: readonly RawRecord[];
