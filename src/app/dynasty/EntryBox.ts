@@ -1,8 +1,10 @@
 import { type DynastyConfig, DynastyConfigAdapter, log } from '../../core';
 import {
+  CopyNotKeptError,
   DamagedBoxError,
   EMPTY_LIST,
   type KeptPreference,
+  type KeptReplacement,
   type ListFingerprint,
   type RawRecord,
   type RecordBox,
@@ -221,30 +223,24 @@ export class EntryBox {
   async replace(list: readonly DynastyConfig[], terms: ReplaceTerms): Promise<number | undefined> {
     return this.deps.sync().exclusive(BOX_LOCK, async () => {
       const box = await this.open();
-      const { raw, fingerprint } = await box.readRaw();
-      const preferences = terms.preferences ?? {};
-      const holdsSomething = raw.length > 0 || Object.values(preferences).some((value) => value !== null);
-      let copyId: number | undefined;
-      if (holdsSomething) {
-        try {
-          copyId = await this.deps.records().rescueCopies.keep({
-            box: BOX_NAME,
-            reason: terms.reason,
-            createdAt: this.deps.now(),
-            records: raw,
-            ...(terms.preferences ? { preferences: terms.preferences } : {}),
-          });
-          log(`🛟 已另存替换前的副本（${raw.length} 条记录，原因: ${terms.reason}）`);
-        } catch (error) {
-          log('❌ 无法另存副本，未做替换: ', error);
-          throw new RescueCopyError({ cause: error });
-        }
+      let kept: KeptReplacement;
+      try {
+        kept = await box.replaceKeepingCopy(list, {
+          reason: terms.reason,
+          createdAt: this.deps.now(),
+          ...(terms.preferences ? { preferences: terms.preferences } : {}),
+        });
+      } catch (error) {
+        if (!(error instanceof CopyNotKeptError)) throw error;
+        log('❌ 无法另存副本，未做替换: ', error.cause);
+        throw new RescueCopyError({ cause: error.cause });
       }
-      const next = await box.replaceAllIfUnchanged(list, fingerprint);
+      const { copyId, replaced, fingerprint: next } = kept;
+      if (copyId !== undefined) log(`🛟 已另存替换前的副本（${replaced} 条记录，原因: ${terms.reason}）`);
       try {
         await terms.writePreferences?.();
       } catch (error) {
-        await this.putBack(box, raw, next);
+        await this.putBack(box, copyId, next);
         throw error;
       }
       this.stored = { fingerprint: next };
@@ -253,9 +249,12 @@ export class EntryBox {
     });
   }
 
-  private async putBack(box: RecordBox<DynastyConfig>, raw: readonly RawRecord[], written: ListFingerprint) {
+  /** Puts back the records a replacement's rescue copy kept (none kept: the box held nothing). */
+  private async putBack(box: RecordBox<DynastyConfig>, copyId: number | undefined, written: ListFingerprint) {
     try {
-      await box.replaceRawIfUnchanged(raw, written);
+      const copy = copyId === undefined ? undefined : await this.deps.records().rescueCopies.get(copyId);
+      if (copyId !== undefined && !copy) throw new Error(`The rescue copy ${copyId} is gone.`);
+      await box.replaceRawIfUnchanged(copy?.records ?? [], written);
       log('↩️ 已恢复替换前的记录');
     } catch (error) {
       log('❌ 无法恢复替换前的记录（副本仍在）: ', error);

@@ -3,6 +3,7 @@ import { type AdapterRegistry, decodeRecord, encodeRecord, encodeRecords } from 
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
 import type { RecordBox } from './RecordStore';
+import type { CopyTerms, RescueStore } from './RescueStore';
 import {
   type BoxReading,
   type ListFingerprint,
@@ -12,7 +13,15 @@ import {
   recordBytes,
 } from './storedRecords';
 import { swapInWorker, swapsInWorker } from './swapInWorker';
+import { type KeptReplacement, swapKeepingCopy } from './swapKeepingCopy';
 import { recordsOfBuffer, swapRecords } from './swapRecords';
+
+/** Where a box's replacements keep their rescue copies. */
+export interface BoxRescue {
+  readonly store: RescueStore;
+  /** The record store's home, which names the copies' database (for the swap worker). */
+  readonly home: string;
+}
 
 type WriteStore = IDBPObjectStore<unknown, [typeof RECORDS], typeof RECORDS, 'readwrite'>;
 
@@ -24,6 +33,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     readonly name: string,
     private readonly db: IDBPDatabase,
     private readonly registry: AdapterRegistry,
+    private readonly rescue: BoxRescue,
     private readonly onClose: () => void,
     /** A whole reading begun before the box was asked for: `readRaw`, if it comes first, takes it. */
     private early?: Promise<RawReading>,
@@ -157,15 +167,49 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     // the one buffer per record the box stores.
     if (swapsInWorker(values.length)) {
       const target = { databaseName: db.name, boxName: this.name, expected };
-      const written = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
-      if (written !== undefined) {
+      const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
+      if (done !== undefined) {
         this.deletedElsewhere = false;
-        return written;
+        return done.fingerprint;
       }
     }
     // Encoded afresh: a buffer handed to a worker that failed went with it.
     const { bytes, ends } = encodeRecords(this.registry, values);
     return this.swapIfUnchanged(recordsOfBuffer(bytes, ends), expected);
+  }
+
+  /**
+   * Keeps a rescue copy of whatever the box holds, then puts `values` in its place under the keys
+   * 0..n-1, only while the box still holds what was copied (checked in the write's transaction).
+   * A long list's copy and write are both made in the swap worker, away from the page's thread.
+   * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept, with
+   * `StaleBoxError` when another window wrote between the copy and the write.
+   */
+  async replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement> {
+    const db = this.open();
+    if (swapsInWorker(values.length)) {
+      const target = {
+        databaseName: db.name,
+        boxName: this.name,
+        keepCopy: { home: this.rescue.home, terms },
+      };
+      const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
+      if (done?.copy) {
+        this.deletedElsewhere = false;
+        return { ...done.copy, fingerprint: done.fingerprint };
+      }
+    }
+    // Encoded before the copy is kept: a list that cannot be encoded fails with nothing done.
+    const { bytes, ends } = encodeRecords(this.registry, values);
+    const kept = await swapKeepingCopy(
+      unwrap(db),
+      this.name,
+      this.rescue.store,
+      terms,
+      recordsOfBuffer(bytes, ends),
+    );
+    this.deletedElsewhere = false;
+    return kept;
   }
 
   /** Puts records back exactly as they were stored (a rescue copy, an undo), on the same terms. */

@@ -54,7 +54,15 @@ export class IdbRecordStore implements RecordStore {
     const early = this.ahead.get(name);
     this.ahead.delete(name);
     const db = await (early?.db ?? openBoxDatabase(this.idb(), this.ready(), name));
-    const box = new IdbRecordBox<T>(name, db, this.registry, () => this.boxes.delete(name), early?.reading);
+    const rescue = { store: this.rescueCopies, home: this.ready() };
+    const box = new IdbRecordBox<T>(
+      name,
+      db,
+      this.registry,
+      rescue,
+      () => this.boxes.delete(name),
+      early?.reading,
+    );
     this.boxes.set(name, box as IdbRecordBox<unknown>);
     return box;
   }

@@ -105,6 +105,13 @@ export class IdbRescueStore implements RescueStore {
     return { ...summary, ...contents };
   }
 
+  /** Closes this store's connection (a worker's, once its copy is kept); a later use opens it again. */
+  async close(): Promise<void> {
+    const db = await this.db?.catch(() => undefined);
+    this.db = undefined;
+    db?.close();
+  }
+
   private open(): Promise<IDBPDatabase> {
     this.db ??= this.connect().catch((error: unknown) => {
       this.db = undefined;

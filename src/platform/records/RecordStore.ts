@@ -1,6 +1,7 @@
 import type { TypeAdapter } from '../../core/binary';
-import type { RescueStore } from './RescueStore';
+import type { CopyTerms, RescueStore } from './RescueStore';
 import type { BoxReading, ListFingerprint, RawReading, RawRecord } from './storedRecords';
+import type { KeptReplacement } from './swapKeepingCopy';
 
 /**
  * The binary record store: named boxes of records under integer keys. Records are encoded by the
@@ -69,6 +70,12 @@ export interface RecordBox<T> {
    * same transaction; otherwise rejects with `StaleBoxError` and writes nothing. Gives the new fingerprint.
    */
   replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint>;
+  /**
+   * Keeps a rescue copy of whatever the box holds (with `terms`), then `replaceAll`s it with
+   * `values`, only while it still holds what was copied. Rejects with `CopyNotKeptError` (nothing
+   * written) when the copy cannot be kept, and with `StaleBoxError` as above.
+   */
+  replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement>;
   /** The same for records as stored (putting a rescue copy back, undoing a replacement). */
   replaceRawIfUnchanged(records: readonly RawRecord[], expected: ListFingerprint): Promise<ListFingerprint>;
   /** Set when another window deleted this box while it was open here: it now holds nothing. */

@@ -17,6 +17,9 @@ export interface NewRescueCopy {
   readonly preferences?: Readonly<Record<string, KeptPreference>>;
 }
 
+/** What a replacement's rescue copy says besides the records it keeps. */
+export type CopyTerms = Pick<NewRescueCopy, 'reason' | 'createdAt' | 'preferences'>;
+
 export interface RescueCopySummary {
   readonly id: number;
   readonly box: string;

@@ -5,3 +5,4 @@ export * from './IdbRescueStore';
 export * from './RecordStore';
 export * from './RescueStore';
 export * from './storedRecords';
+export type { KeptReplacement } from './swapKeepingCopy';

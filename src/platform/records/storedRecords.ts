@@ -59,6 +59,18 @@ export class StaleBoxError extends Error {
   }
 }
 
+/** A replacement's rescue copy could not be kept (a full device, say): nothing was replaced. */
+export class CopyNotKeptError extends Error {
+  override readonly name = 'CopyNotKeptError';
+
+  constructor(
+    readonly boxName: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`No rescue copy of the record box "${boxName}" could be kept; nothing was replaced.`, options);
+  }
+}
+
 /** Every record of a box as stored, undecoded, in key order, with the fingerprint of the whole box. */
 export interface RawReading {
   raw: RawRecord[];

@@ -1,8 +1,13 @@
 import type { EncodedRecords } from '../../core/binary';
 import { log } from '../../core/log';
 import { OneShotWorker } from '../workers';
-import type { ListFingerprint } from './storedRecords';
-import { type SwapMessage, type SwapReply, type SwapRequest, swapFailureError } from './swapWorker';
+import {
+  type SwapDone,
+  type SwapMessage,
+  type SwapReply,
+  type SwapRequest,
+  swapFailureError,
+} from './swapWorker';
 
 /**
  * Lists from this many records are written by the swap worker: below it, starting a worker costs
@@ -100,7 +105,7 @@ const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
 /**
  * Writes `values` in a swap worker (the one started ahead, else a fresh one): the list it was sent
  * ahead when that was these very values, else the list `encode` gives now, its buffers moved rather
- * than copied. Gives the new fingerprint once the worker's transaction has committed; rejects with
+ * than copied. Gives what the worker did once its transaction has committed; rejects with
  * the error a swap on the page would give. Resolves undefined when no worker could start or it
  * failed before answering (its script did not load, it ran out of memory): the caller swaps on the
  * page instead, whose own fingerprint check refuses the write should the worker's transaction have
@@ -110,7 +115,7 @@ export async function swapInWorker(
   target: Omit<SwapRequest, 'bytes' | 'ends'>,
   values: readonly unknown[],
   encode: (values: readonly unknown[]) => EncodedRecords,
-): Promise<ListFingerprint | undefined> {
+): Promise<SwapDone | undefined> {
   const ahead = standby;
   standby = undefined;
   const worker = ahead?.worker ?? startWorker();
@@ -127,6 +132,10 @@ export async function swapInWorker(
     { kind: 'swap', ...target, ...list } satisfies SwapMessage,
     list ? [list.bytes.buffer, list.ends.buffer] : [],
   );
-  if (reply === undefined || reply.ok) return reply?.fingerprint;
+  if (reply === undefined) return undefined;
+  if (reply.ok) {
+    const { ok, ...done } = reply;
+    return done;
+  }
   throw swapFailureError(target.boxName, reply.failure);
 }

@@ -10,13 +10,31 @@ import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError
  * when the box holds something else, with `StorageQuotaError` when the device is full, and with the
  * transaction's own error otherwise. The page and the swap worker both write through this.
  */
-export async function swapRecords(
+export function swapRecords(
   db: IDBDatabase,
   boxName: string,
   records: readonly RawRecord[],
   expected: ListFingerprint,
   /** The fingerprint of `records`, when it was taken ahead. */
   written: ListFingerprint = fingerprintRecords(records),
+): Promise<ListFingerprint> {
+  return swapGuarded(db, boxName, records, written, (held) => {
+    if (fingerprintRecords(held) !== expected) throw new StaleBoxError(boxName);
+  });
+}
+
+/**
+ * The one transaction of every swap: reads what the box holds, hands it to `guard`, and clears and
+ * puts `records` unless the guard throws. When the guard gives a promise, the transaction is kept
+ * from committing until it has resolved, and is aborted should it reject: what the guard does with
+ * the old list (a rescue copy kept elsewhere) is done before the old list is gone.
+ */
+export async function swapGuarded(
+  db: IDBDatabase,
+  boxName: string,
+  records: readonly RawRecord[],
+  written: ListFingerprint,
+  guard: (held: RawRecord[]) => Promise<unknown> | undefined,
 ): Promise<ListFingerprint> {
   const tx = db.transaction(RECORDS, 'readwrite');
   const committed = new Promise<void>((resolve, reject) => {
@@ -25,15 +43,17 @@ export async function swapRecords(
   });
   // Settled here too, so a failure before the end never leaves it rejected unheard.
   committed.catch(() => {});
+  let guarded: Promise<unknown> | undefined;
   try {
     const store = tx.objectStore(RECORDS);
     const keys = store.getAllKeys();
     const stored = await requestResult(store.getAll());
-    const held = (keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] }));
-    if (fingerprintRecords(held) !== expected) throw new StaleBoxError(boxName);
+    guarded = guard((keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] })));
+    guarded?.catch(() => {});
     // Thousands of puts, with no promise or listener each: a put that fails aborts the transaction.
     store.clear();
     for (const { key, value } of records) store.put(value, key);
+    if (guarded) await holdOpenUntil(store, guarded);
     await committed;
   } catch (error) {
     try {
@@ -41,9 +61,41 @@ export async function swapRecords(
     } catch {
       // Already finished or aborted by the failure itself.
     }
+    // The guard's own failure says more than the abort it caused.
+    await guarded?.catch((failure: unknown) => {
+      throw failure;
+    });
     throw asQuotaError(error, `the record box "${boxName}"`);
   }
   return written;
+}
+
+/**
+ * Keeps the transaction from committing until `done` settles: a transaction commits once it has no
+ * request left, so one cheap read follows another (after the puts, in order) until then. Should
+ * `done` fail, the transaction is aborted there and then, while it certainly has not committed.
+ */
+function holdOpenUntil(store: IDBObjectStore, done: Promise<unknown>): Promise<void> {
+  let outcome: { failed: false } | { failed: true; error: unknown } | undefined;
+  done.then(
+    () => (outcome = { failed: false }),
+    (error: unknown) => (outcome = { failed: true, error }),
+  );
+  return new Promise((resolve, reject) => {
+    const next = () => {
+      const request = store.get(-1);
+      request.onsuccess = () => {
+        if (outcome === undefined) next();
+        else if (!outcome.failed) resolve();
+        else {
+          store.transaction.abort();
+          reject(outcome.error);
+        }
+      };
+      request.onerror = () => reject(request.error);
+    };
+    next();
+  });
 }
 
 /** The records of one encoded buffer: record `i` is the bytes from `ends[i - 1]` (or 0) to `ends[i]`. */

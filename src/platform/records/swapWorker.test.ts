@@ -6,8 +6,11 @@ import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
-import { fingerprintRecords, StaleBoxError } from './storedRecords';
+import type { RescueStore } from './RescueStore';
+import { CopyNotKeptError, fingerprintRecords, StaleBoxError } from './storedRecords';
 import { prepareSwapWorker, swapInWorker } from './swapInWorker';
+import { swapKeepingCopy } from './swapKeepingCopy';
+import { recordsOfBuffer } from './swapRecords';
 import {
   type SwapMessage,
   type SwapReply,
@@ -61,7 +64,7 @@ async function device(held: readonly DynastyConfig[]) {
   });
   const storedBytes = async () =>
     (await box.readRaw()).raw.map((r) => [r.key, [...new Uint8Array(r.value as ArrayBuffer)]]);
-  return { factory, box, written, request, storedBytes };
+  return { factory, store, box, written, request, storedBytes };
 }
 
 afterEach(() => {
@@ -216,5 +219,77 @@ describe('a list written by the swap worker', () => {
     const values = written(prepared);
     await swapInWorker(target, values, encode);
     expect(await storedBytes()).toEqual(each(values));
+  });
+});
+
+describe('a replacement that keeps a rescue copy', () => {
+  const terms = { reason: 'restore', createdAt: 7, preferences: { selected_template_id: 'rome_history' } };
+
+  it('copies exactly the list it replaces, preferences too, then stores the new list', async () => {
+    const { factory, store, request, storedBytes } = await device(list(0, 9));
+    const before = await storedBytes();
+    const { expected, ...target } = request(list(100, 4));
+    const reply = await answerSwap(factory, { ...target, keepCopy: { home: 'documents', terms } });
+
+    expect(await storedBytes()).toEqual(
+      list(100, 4).map((value, key) => [key, [...encodeRecord(registry, value)]]),
+    );
+    const [summary] = await store.rescueCopies.list();
+    expect(reply).toMatchObject({ ok: true, copy: { copyId: summary.id, replaced: 9 } });
+    const copy = await store.rescueCopies.get(summary.id);
+    expect(copy).toMatchObject({
+      box: 'dynasties',
+      reason: 'restore',
+      createdAt: 7,
+      preferences: terms.preferences,
+    });
+    expect(copy?.records.map((r) => [r.key, [...new Uint8Array(r.value as ArrayBuffer)]])).toEqual(before);
+  });
+
+  it('keeps no copy of an empty box when no preference is kept', async () => {
+    const { factory, store, request } = await device([]);
+    const { expected, ...target } = request(list(0, 2));
+    const keepCopy = { home: 'documents', terms: { reason: 'restore', createdAt: 7 } };
+    const reply = await answerSwap(factory, { ...target, keepCopy });
+    expect(reply).toMatchObject({ ok: true, copy: { copyId: undefined, replaced: 0 } });
+    expect(await store.rescueCopies.list()).toEqual([]);
+  });
+
+  it('writes nothing when the copy cannot be kept, and the page hears why', async () => {
+    const { factory, store, request, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { expected, ...target } = request(list(10, 5));
+    const reply = await answerSwap(factory, { ...target, keepCopy: { home: 'documents', terms } });
+    vi.restoreAllMocks();
+    expect(await storedBytes()).toEqual(before);
+    expect(await store.rescueCopies.list()).toEqual([]);
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'copy', failure: { kind: 'quota' } } });
+    if (reply.ok) return;
+    const error = swapFailureError('dynasties', reply.failure);
+    expect(error).toBeInstanceOf(CopyNotKeptError);
+    expect(isQuotaError((error as CopyNotKeptError).cause)).toBe(true);
+  });
+
+  it('does not commit the new list before the copy: a copy refused after the puts leaves the old list', async () => {
+    const { factory, box, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    const refusedLate: RescueStore = {
+      keep: () => new Promise((_, reject) => setTimeout(() => reject(new Error('refused late')), 30)),
+      list: async () => [],
+      get: async () => undefined,
+    };
+    const { bytes, ends } = encodeRecords(registry, list(10, 500));
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = factory.open(boxDatabaseName('documents', 'dynasties'));
+      open.onsuccess = () => resolve(open.result);
+    });
+    const replaced = swapKeepingCopy(db, 'dynasties', refusedLate, terms, recordsOfBuffer(bytes, ends));
+    await expect(replaced).rejects.toBeInstanceOf(CopyNotKeptError);
+    db.close();
+    expect(await storedBytes()).toEqual(before);
+    expect(await box.count()).toBe(3);
   });
 });

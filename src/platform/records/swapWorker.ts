@@ -1,25 +1,45 @@
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { openExistingBoxDatabase } from './boxDatabase';
-import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError } from './storedRecords';
+import { IdbRescueStore } from './IdbRescueStore';
+import type { CopyTerms } from './RescueStore';
+import {
+  CopyNotKeptError,
+  fingerprintRecords,
+  type ListFingerprint,
+  type RawRecord,
+  StaleBoxError,
+} from './storedRecords';
+import { swapKeepingCopy } from './swapKeepingCopy';
 import { recordsOfBuffer, swapRecords } from './swapRecords';
 
-/** A whole list for the swap worker: one encoded buffer and where each record ends. */
+/**
+ * A whole list for the swap worker: one encoded buffer and where each record ends, and what guards
+ * the write: either the fingerprint the box must still hold, or a rescue copy of what it holds, kept
+ * first in the record store's home.
+ */
 export interface SwapRequest {
   readonly databaseName: string;
   readonly boxName: string;
   readonly bytes: Uint8Array;
   readonly ends: Uint32Array;
-  readonly expected: ListFingerprint;
+  readonly expected?: ListFingerprint;
+  readonly keepCopy?: { readonly home: string; readonly terms: CopyTerms };
 }
 
 /** Errors do not keep their class across to the page: a failure is sent as what it means. */
 export type SwapFailure =
   | { readonly kind: 'stale' }
-  | { readonly kind: 'quota' | 'other'; readonly name: string; readonly message: string };
+  | { readonly kind: 'quota' | 'other'; readonly name: string; readonly message: string }
+  | { readonly kind: 'copy'; readonly failure: SwapFailure };
+
+/** A committed write; with a copy asked for, the copy's id (none when there was nothing to keep). */
+export interface SwapDone {
+  readonly fingerprint: ListFingerprint;
+  readonly copy?: { readonly copyId: number | undefined; readonly replaced: number };
+}
 
 export type SwapReply =
-  | { readonly ok: true; readonly fingerprint: ListFingerprint }
-  | { readonly ok: false; readonly failure: SwapFailure };
+  ({ readonly ok: true } & SwapDone) | { readonly ok: false; readonly failure: SwapFailure };
 
 /**
  * What the page sends a swap worker: the encoded list ahead of the write (while the person still
@@ -64,14 +84,33 @@ export class SwapSession {
 
 async function swapList(
   factory: IDBFactory,
-  target: Pick<SwapRequest, 'databaseName' | 'boxName' | 'expected'>,
+  { databaseName, boxName, expected, keepCopy }: Omit<SwapRequest, 'bytes' | 'ends'>,
   { records, fingerprint }: CutList,
 ): Promise<SwapReply> {
   try {
-    const db = await openExistingBoxDatabase(factory, target.databaseName);
+    const db = await openExistingBoxDatabase(factory, databaseName);
     try {
-      const written = await swapRecords(db, target.boxName, records, target.expected, fingerprint);
-      return { ok: true, fingerprint: written };
+      if (keepCopy) {
+        const rescue = new IdbRescueStore(
+          () => factory,
+          () => keepCopy.home,
+        );
+        try {
+          const { copyId, replaced, ...done } = await swapKeepingCopy(
+            db,
+            boxName,
+            rescue,
+            keepCopy.terms,
+            records,
+            fingerprint,
+          );
+          return { ok: true, ...done, copy: { copyId, replaced } };
+        } finally {
+          await rescue.close();
+        }
+      }
+      if (expected === undefined) throw new Error('A write came with nothing to guard it.');
+      return { ok: true, fingerprint: await swapRecords(db, boxName, records, expected, fingerprint) };
     } finally {
       db.close();
     }
@@ -82,6 +121,7 @@ async function swapList(
 
 function describeFailure(error: unknown): SwapFailure {
   if (error instanceof StaleBoxError) return { kind: 'stale' };
+  if (error instanceof CopyNotKeptError) return { kind: 'copy', failure: describeFailure(error.cause) };
   const quota = isQuotaError(error);
   // The quota error's own cause is what the device said.
   const said = error instanceof StorageQuotaError && error.cause instanceof Error ? error.cause : error;
@@ -90,8 +130,17 @@ function describeFailure(error: unknown): SwapFailure {
 }
 
 /** The page's error for a failure the worker reported: the same classes a swap on the page throws. */
-export function swapFailureError(boxName: string, failure: SwapFailure): Error {
+export function swapFailureError(
+  boxName: string,
+  failure: SwapFailure,
+  what = `the record box "${boxName}"`,
+): Error {
   if (failure.kind === 'stale') return new StaleBoxError(boxName);
+  if (failure.kind === 'copy') {
+    return new CopyNotKeptError(boxName, {
+      cause: swapFailureError(boxName, failure.failure, 'a rescue copy'),
+    });
+  }
   const cause = new DOMException(failure.message, failure.name);
-  return failure.kind === 'quota' ? new StorageQuotaError(`the record box "${boxName}"`, { cause }) : cause;
+  return failure.kind === 'quota' ? new StorageQuotaError(what, { cause }) : cause;
 }
