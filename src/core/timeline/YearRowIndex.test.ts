@@ -28,6 +28,8 @@ function expectAgreement(entries: readonly DynastyConfig[]): void {
   if (runs.length > 0)
     expect([runs[0].startYear, runs[runs.length - 1].endYear]).toEqual([index.startYear, index.endYear]);
   for (let i = 1; i < runs.length; i++) expect(runs[i].startYear).toBe(runs[i - 1].endYear + 1);
+  // and each run is as long as its entry keeps covering the years
+  for (let i = 1; i < runs.length; i++) expect(runs[i].dynasty).not.toBe(runs[i - 1].dynasty);
 }
 
 describe('YearRowIndex', () => {
@@ -35,7 +37,10 @@ describe('YearRowIndex', () => {
     'agrees with the full row list for every year (random timeline %s)',
     (seed) => {
       const random = seededRandom(seed);
-      expectAgreement(randomEntries(random, 1 + Math.floor(random() * 12), 80, 25));
+      const entries = randomEntries(random, 1 + Math.floor(random() * 12), 80, 25);
+      expectAgreement(entries);
+      // a list already in order of start year, as a saved list mostly is
+      expectAgreement([...entries].sort((a, b) => a.startYear - b.startYear));
     },
   );
 

@@ -81,38 +81,52 @@ export class YearRowIndex {
 
 /**
  * Sweeps the axis once: every entry start and every year after an entry end is a boundary; between
- * boundaries the winner is the lowest list index among the open entries. O(n log n).
+ * boundaries the winner is the lowest list index among the open entries. O(n log n). The years
+ * are sorted as numbers in typed arrays, and a run is written once it ends: this runs once per
+ * load, before the first picture, mostly on code not yet optimised.
  */
 function sweepRuns(entries: readonly DynastyConfig[], first: number, last: number): YearRun[] {
-  const order = entries
-    .map((_, index) => index)
-    .filter((i) => entries[i].startYear <= entries[i].endYear)
-    .sort((a, b) => entries[a].startYear - entries[b].startYear);
-  const boundaries = new Set<number>([first]);
+  const order = entriesByStart(entries);
+  const years = new Float64Array(1 + 2 * order.length);
+  let count = 0;
+  years[count++] = first;
   for (const i of order) {
-    boundaries.add(entries[i].startYear);
-    if (entries[i].endYear < last) boundaries.add(entries[i].endYear + 1);
+    years[count++] = entries[i].startYear;
+    if (entries[i].endYear < last) years[count++] = entries[i].endYear + 1;
   }
-  const points = [...boundaries].sort((a, b) => a - b);
+  const sorted = years.subarray(0, count).sort();
 
   const open = new MinHeap();
   const runs: YearRun[] = [];
   let next = 0;
-  for (let k = 0; k < points.length; k++) {
-    const from = points[k];
-    const to = k + 1 < points.length ? points[k + 1] - 1 : last;
+  let runStart = first;
+  let runDynasty: DynastyConfig | null | undefined;
+  for (let k = 0; k < sorted.length; k++) {
+    const from = sorted[k];
     while (next < order.length && entries[order[next]].startYear <= from) open.push(order[next++]);
     while (open.size > 0 && entries[open.peek() as number].endYear < from) open.pop();
     const top = open.peek();
     const dynasty = top === undefined ? null : entries[top];
-    const previous = runs[runs.length - 1];
-    if (previous !== undefined && previous.dynasty === dynasty) {
-      runs[runs.length - 1] = { ...previous, endYear: to };
-    } else {
-      runs.push({ startYear: from, endYear: to, dynasty });
-    }
+    if (dynasty === runDynasty) continue;
+    if (runDynasty !== undefined) runs.push({ startYear: runStart, endYear: from - 1, dynasty: runDynasty });
+    runStart = from;
+    runDynasty = dynasty;
   }
+  if (runDynasty !== undefined) runs.push({ startYear: runStart, endYear: last, dynasty: runDynasty });
   return runs;
+}
+
+/** The list indexes of the entries with a span, by start year (a stable sort: list order within a year). */
+function entriesByStart(entries: readonly DynastyConfig[]): number[] {
+  const order: number[] = [];
+  let sorted = true;
+  for (let i = 0; i < entries.length; i++) {
+    const { startYear, endYear } = entries[i];
+    if (startYear > endYear) continue;
+    if (order.length > 0 && entries[order[order.length - 1]].startYear > startYear) sorted = false;
+    order.push(i);
+  }
+  return sorted ? order : order.sort((a, b) => entries[a].startYear - entries[b].startYear);
 }
 
 function mergeByName(runs: readonly YearRun[], first: number): YearNameRun[] {

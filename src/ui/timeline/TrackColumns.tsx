@@ -42,11 +42,14 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
   const window = useSyncExternalStore(controller.drawWindow.subscribe, controller.drawWindow.get);
   const { startYear, endYear } = controller;
   const { contentHeight } = window;
-  // Placements change with the zoom only; a scroll re-cuts the same ones.
+  // Placements change with the zoom only; a scroll re-cuts the same ones. Before the axis has
+  // opened there is no strip yet, and nothing to place.
   const placements = useMemo(
     () =>
       tracks.map((entries) =>
-        entries.map((d) => blockPlacement({ startYear, endYear }, contentHeight, d.startYear, d.endYear)),
+        contentHeight === 0
+          ? []
+          : entries.map((d) => blockPlacement({ startYear, endYear }, contentHeight, d.startYear, d.endYear)),
       ),
     [tracks, contentHeight, startYear, endYear],
   );
