@@ -108,8 +108,9 @@ const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
  * than copied. Gives what the worker did once its transaction has committed; rejects with
  * the error a swap on the page would give. Resolves undefined when no worker could start or it
  * failed before answering (its script did not load, it ran out of memory): the caller swaps on the
- * page instead, whose own fingerprint check refuses the write should the worker's transaction have
- * committed after all.
+ * page instead. Should the worker's transaction have committed after all, a guarded write is then
+ * refused by its fingerprint check, and a replacement copies what it finds (the list just written,
+ * the old one's copy already kept) and writes the same list again.
  */
 export async function swapInWorker(
   target: Omit<SwapRequest, 'bytes' | 'ends'>,
