@@ -135,6 +135,23 @@ test.describe('timeline files', () => {
     await expect(block(page, '纪元1')).toBeVisible();
   });
 
+  test('a long list written by the swap worker keeps the replaced list as a rescue copy too', async ({
+    page,
+  }) => {
+    await importSpreadsheet(page, spreadsheetOf(3));
+    const before = await storedEntryBytes(page);
+    await chooseFile(page, '从文件恢复', timelineFile(Array.from({ length: 1_200 }, (_, i) => entry(i + 1))));
+    await confirmRestore(page);
+    await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(1_200);
+
+    const copyRow = (await settingsRows(page)).getByRole('button', { name: /^恢复最近的副本/ });
+    await expect(copyRow).toContainText('恢复前');
+    await copyRow.click();
+    await page.getByRole('alertdialog', { name: '恢复副本' }).getByRole('button', { name: '恢复' }).click();
+    await expect(block(page, '纪元1')).toBeVisible();
+    expect(await storedEntryBytes(page)).toEqual(before);
+  });
+
   test('a spreadsheet exported and imported again is the same spreadsheet', async ({ page }) => {
     const first = await downloadFrom(page, '导出表格 (CSV)');
     expect(first.bytes.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
