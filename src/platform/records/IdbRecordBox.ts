@@ -179,11 +179,10 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   }
 
   /**
-   * Keeps a rescue copy of whatever the box holds, then puts `values` in its place under the keys
-   * 0..n-1, only while the box still holds what was copied (checked in the write's transaction).
+   * Keeps a rescue copy of whatever the box holds and puts `values` in its place under the keys
+   * 0..n-1, in one transaction that reads what it replaces and commits only after the copy has.
    * A long list's copy and write are both made in the swap worker, away from the page's thread.
-   * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept, with
-   * `StaleBoxError` when another window wrote between the copy and the write.
+   * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept.
    */
   async replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement> {
     const db = this.open();

@@ -71,9 +71,9 @@ export interface RecordBox<T> {
    */
   replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint>;
   /**
-   * Keeps a rescue copy of whatever the box holds (with `terms`), then `replaceAll`s it with
-   * `values`, only while it still holds what was copied. Rejects with `CopyNotKeptError` (nothing
-   * written) when the copy cannot be kept, and with `StaleBoxError` as above.
+   * Keeps a rescue copy of whatever the box holds (with `terms`) and puts `values` in its place, in
+   * one transaction that commits only after the copy has: no other window can write in between.
+   * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept.
    */
   replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement>;
   /** The same for records as stored (putting a rescue copy back, undoing a replacement). */
