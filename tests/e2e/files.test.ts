@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   agreeToTerms,
   longPress,
+  offlineShellReady,
   openAgreedApp,
   openApp,
   reloadUnderServiceWorker,
@@ -286,6 +287,8 @@ test.describe('timeline files', () => {
   }) => {
     // Room for three entries and the rescue copy of them, none for 5,000 more: the swap worker's
     // transaction is refused. (Set before anything is stored: the browser holds to it from then on.)
+    // The offline shell's cache counts against the same quota, so it is measured once filled.
+    await offlineShellReady(page);
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', {
