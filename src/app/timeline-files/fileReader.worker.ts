@@ -1,7 +1,8 @@
 // Reads a timeline file or spreadsheet away from the page's thread: a large file's parse and checks
 // take seconds on a slow phone, and the page must stay responsive meanwhile.
+
+import { packedTransfer } from '../../core/dynasty';
 import { type FileProblem, TimelineFileError } from '../../core/files';
-import { packedTransfer } from './packedEntries';
 import type { ReadRequest } from './readInWorker';
 import { type ReadTimeline, readSource } from './readSource';
 

@@ -1,4 +1,4 @@
-import type { DynastyConfig } from '../../core/dynasty';
+import { type DynastyConfig, type PackedEntries, packEntries } from '../../core/dynasty';
 import {
   type CsvPalette,
   type CustomTemplateData,
@@ -9,7 +9,6 @@ import {
   TimelineFileError,
 } from '../../core/files';
 import { spanOfEntries, type YearRange } from '../../core/timeline/yearRange';
-import { type PackedEntries, packEntries } from './packedEntries';
 
 /** A file as it comes in: its name and type as the device gave them, and its bytes. */
 export interface TimelineSource {

@@ -5,11 +5,13 @@ import {
   type DynastyConfig,
   getBuiltInTemplates,
   getTemplateDataById,
+  type PackedEntries,
   PreferenceKey,
   type TemplateRef,
   TIMELINE_FILE_SUFFIX,
   TIMELINE_MEDIA_TYPE,
   type TimelineContent,
+  unpackEntries,
   writeTimelineCsv,
   writeTimelineFile,
   writeTimelineFileParts,
@@ -19,7 +21,6 @@ import { platform, preferences } from '../appContext';
 import { customTemplateId, customTemplateStore, recordText } from '../custom-templates';
 import { DynastyManager } from '../dynasty/DynastyManager';
 import { appWorkingListStore } from './appWorkingListStore';
-import { unpackEntries } from './packedEntries';
 import { readTimelineSource } from './readInWorker';
 import type { ReadTimeline } from './readSource';
 import { decodeShareLink, encodeShareLink } from './shareLink';
@@ -34,6 +35,8 @@ export interface IncomingTimeline {
   count: number;
   /** Unpacked when first asked for: the restore dialog shows only the count and the span. */
   readonly entries: DynastyConfig[];
+  /** The entries as the reader packed them: a long list's writer encodes them ahead from these. */
+  readonly packed: PackedEntries;
   /** Present in a whole backup: every custom template it holds. */
   customTemplates?: CustomTemplateData[];
   span: YearRange;
@@ -130,7 +133,11 @@ export async function readIncomingFile(file: File): Promise<IncomingTimeline> {
 
 /** Gets the store ready to write `timeline` while its restore dialog is open: a long list's writer takes it now. */
 export function prepareRestore(timeline: IncomingTimeline): void {
-  platform().records.prepareWrite(timeline.count, () => timeline.entries);
+  platform().records.prepareWrite({
+    count: timeline.count,
+    values: () => timeline.entries,
+    packed: timeline.packed,
+  });
 }
 
 /** Reads and checks a shared link's payload, as a file. */
@@ -152,6 +159,7 @@ function incoming(origin: IncomingTimeline['origin'], read: ReadTimeline): Incom
       entries ??= unpackEntries(read.entries);
       return entries;
     },
+    packed: read.entries,
     customTemplates: read.customTemplates,
     // A read file always holds entries: one without is refused.
     span: read.span as YearRange,

@@ -1,3 +1,4 @@
 export * from './DynastyConfig';
 export * from './DynastyConfigAdapter';
+export * from './packedEntries';
 export * from './yearLimit';

@@ -1,5 +1,5 @@
 import type { IDBPDatabase } from 'idb';
-import { AdapterRegistry, encodeRecords, type TypeAdapter } from '../../core/binary';
+import { AdapterRegistry, type TypeAdapter } from '../../core/binary';
 import {
   deleteBoxDatabase,
   openBoxDatabase,
@@ -11,7 +11,7 @@ import { IdbRescueStore } from './IdbRescueStore';
 import type { RecordStore } from './RecordStore';
 import type { RescueStore } from './RescueStore';
 import type { RawReading, RawRecord } from './storedRecords';
-import { prepareSwapWorker } from './swapInWorker';
+import { prepareSwapWorker, type WriteAhead } from './swapInWorker';
 
 /**
  * The record store on IndexedDB, one database per box. In Node tests the same code runs over
@@ -67,8 +67,8 @@ export class IdbRecordStore implements RecordStore {
     return box;
   }
 
-  prepareWrite(count: number, values: () => readonly unknown[]): void {
-    prepareSwapWorker(count, values, (list) => encodeRecords(this.registry, list));
+  prepareWrite(ahead: WriteAhead): void {
+    prepareSwapWorker(ahead);
   }
 
   readAhead(name: string): void {

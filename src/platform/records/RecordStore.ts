@@ -1,6 +1,7 @@
 import type { TypeAdapter } from '../../core/binary';
 import type { CopyTerms, RescueStore } from './RescueStore';
 import type { BoxReading, ListFingerprint, RawReading, RawRecord } from './storedRecords';
+import type { WriteAhead } from './swapInWorker';
 import type { KeptReplacement } from './swapKeepingCopy';
 
 /**
@@ -28,11 +29,11 @@ export interface RecordStore {
   /** Everything a box that cannot be opened still holds, as stored (for a rescue copy before it goes). */
   readDamagedBox(name: string): Promise<RawRecord[]>;
   /**
-   * Says `count` values are about to be written as a box's whole list, so a long list's writer can
-   * start now and take the list (`values()`, asked for once the page has drawn) ahead; a write of
-   * other values is made as if nothing had been said.
+   * Says a list is about to be written as a box's whole list, so a long list's writer can start now
+   * and encode it from its packed entries ahead; a write of other values than `values()` gives is
+   * made as if nothing had been said.
    */
-  prepareWrite(count: number, values: () => readonly unknown[]): void;
+  prepareWrite(ahead: WriteAhead): void;
   /** Copies of records kept before any recovery or replacement removes them. */
   readonly rescueCopies: RescueStore;
 }

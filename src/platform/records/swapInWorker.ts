@@ -1,4 +1,5 @@
 import type { EncodedRecords } from '../../core/binary';
+import type { PackedEntries } from '../../core/dynasty';
 import { log } from '../../core/log';
 import { OneShotWorker } from '../workers';
 import {
@@ -15,27 +16,35 @@ import {
  */
 const SWAP_IN_WORKER_RECORDS = 1_000;
 
-/**
- * Lists up to this many records are encoded and sent to the worker ahead of the write: a longer
- * one would hold the page's thread while its dialog is on screen; it is encoded at the write.
- */
-const SEND_AHEAD_RECORDS = 20_000;
-
 /** Whether this platform can write a list of `count` records in the swap worker. */
 export function swapsInWorker(count: number): boolean {
   return count >= SWAP_IN_WORKER_RECORDS && typeof Worker === 'function';
 }
 
+/**
+ * Lists up to this many records are sent to the worker at once; a longer one's copy would hold the
+ * page's thread before its dialog is drawn, so it is sent once the dialog is on screen.
+ */
+const SEND_AT_ONCE_RECORDS = 20_000;
+
 /** A worker started ahead of a write; it is given up unused after this long. */
 const STANDBY_MS = 60_000;
 
-/** The worker started ahead, and the list sent to it ahead (once encoded). */
+/** A list about to be written as a box's whole list, told ahead of the write. */
+export interface WriteAhead {
+  /** How many values it holds. */
+  readonly count: number;
+  /** The values the write will be given, made when first asked for (once the page has drawn). */
+  values(): readonly unknown[];
+  /** The same values as packed entries: the worker encodes them itself, off the page's thread. */
+  readonly packed: PackedEntries;
+}
+
+/** The worker started ahead, and what it was sent ahead. */
 interface Standby {
   readonly worker: OneShotWorker;
-  /** Encodes and sends the list unless done already; false when there is none or it could not be encoded. */
-  sendAhead(): boolean;
-  /** The values the list sent ahead was encoded from, in order. */
-  sent?: readonly unknown[];
+  /** Sends the list unless sent already; gives the values it stands for, undefined when it could not go. */
+  sent(): readonly unknown[] | undefined;
 }
 
 let standby: Standby | undefined;
@@ -47,47 +56,49 @@ const startWorker = () =>
   );
 
 /**
- * Starts a swap worker now when a list of `count` values will be written by one, so that the write
- * does not wait for it (a restore dialog is on screen while the person reads it); once the page has
- * drawn, a list short enough is taken (`values()`), encoded and sent to it too, so the write need
- * only say "go".
+ * Starts a swap worker now when the list told of will be written by one, so that the write does not
+ * wait for it (a restore dialog is on screen while the person reads it), and sends it the packed
+ * list to encode meanwhile (a long one once the dialog is drawn), so the write need only say "go".
+ * The values themselves are taken once the page has drawn: their cost is paid while the dialog is read.
  */
-export function prepareSwapWorker(
-  count: number,
-  values: () => readonly unknown[],
-  encode: (values: readonly unknown[]) => EncodedRecords,
-): void {
-  if (!swapsInWorker(count)) return;
+export function prepareSwapWorker(ahead: WriteAhead): void {
+  if (!swapsInWorker(ahead.count)) return;
   // Another list's dialog came first and was left: this list is the one about to be written.
   standby?.worker.terminate();
   standby = undefined;
   const worker = startWorker();
   if (!worker) return;
   let sent: boolean | undefined;
-  const ahead: Standby = {
+  const send = () => {
+    if (sent !== undefined) return;
+    sent = false;
+    try {
+      // Copied, not moved: the page unpacks its own values from the same packed entries.
+      worker.post({ kind: 'ahead', packed: ahead.packed } satisfies SwapMessage);
+      sent = true;
+    } catch (error) {
+      log('⚠️ 未能提前发送要保存的记录，保存时再编码: ', error);
+    }
+  };
+  let values: readonly unknown[] | undefined;
+  const take = () => {
+    values ??= [...ahead.values()];
+    return values;
+  };
+  const prepared: Standby = {
     worker,
-    sendAhead() {
-      if (sent !== undefined) return sent;
-      sent = false;
-      try {
-        // Taken now even when too long to send: what making it costs is paid while the dialog is read.
-        const list = values();
-        if (count > SEND_AHEAD_RECORDS) return sent;
-        const copy = [...list];
-        const { bytes, ends } = encode(copy);
-        worker.post({ kind: 'ahead', bytes, ends } satisfies SwapMessage, [bytes.buffer, ends.buffer]);
-        ahead.sent = copy;
-        sent = true;
-      } catch (error) {
-        log('⚠️ 未能提前编码要保存的记录，保存时再编码: ', error);
-      }
-      return sent;
+    sent() {
+      send();
+      return sent ? take() : undefined;
     },
   };
-  standby = ahead;
-  afterPaint(() => ahead.sendAhead());
+  standby = prepared;
+  // A short list's copy costs next to nothing, and the worker encodes it while the dialog is drawn.
+  if (ahead.count <= SEND_AT_ONCE_RECORDS) send();
+  else afterPaint(send);
+  afterPaint(take);
   setTimeout(() => {
-    if (standby !== ahead) return;
+    if (standby !== prepared) return;
     standby = undefined;
     worker.terminate();
   }, STANDBY_MS);
@@ -104,7 +115,7 @@ const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
 
 /**
  * Writes `values` in a swap worker (the one started ahead, else a fresh one): the list it was sent
- * ahead when that was these very values, else the list `encode` gives now, its buffers moved rather
+ * ahead when it stands for these very values, else the list `encode` gives now, its buffers moved rather
  * than copied. Gives what the worker did once its transaction has committed; rejects with
  * the error a swap on the page would give. Resolves undefined when no worker could start or it
  * failed before answering (its script did not load, it ran out of memory): the caller swaps on the
@@ -121,7 +132,8 @@ export async function swapInWorker(
   standby = undefined;
   const worker = ahead?.worker ?? startWorker();
   if (!worker) return undefined;
-  const sentAhead = ahead?.sendAhead() && ahead.sent !== undefined && sameValues(ahead.sent, values);
+  const sent = ahead?.sent();
+  const sentAhead = sent !== undefined && sameValues(sent, values);
   let list: EncodedRecords | undefined;
   try {
     list = sentAhead ? undefined : encode(values);

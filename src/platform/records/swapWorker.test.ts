@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary';
-import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
+import { DynastyConfig, DynastyConfigAdapter, packEntries } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
@@ -140,7 +140,7 @@ describe('the swap worker', () => {
     const { factory, box, request } = await device(list(0, 9));
     const session = new SwapSession(factory);
     const { bytes, ends, ...target } = request(brought ?? ahead);
-    expect(await session.answer({ kind: 'ahead', ...encodeRecords(registry, ahead) })).toBeUndefined();
+    expect(await session.answer({ kind: 'ahead', packed: packEntries(ahead) })).toBeUndefined();
     expect(await box.count()).toBe(9);
     const reply = await session.answer({ kind: 'swap', ...target, ...(brought ? { bytes, ends } : {}) });
     const { raw, fingerprint } = await box.readRaw();
@@ -148,6 +148,19 @@ describe('the swap worker', () => {
     expect(raw.map((r) => [...new Uint8Array(r.value as ArrayBuffer)])).toEqual(
       (brought ?? ahead).map((value) => [...encodeRecord(registry, value)]),
     );
+  });
+
+  it('fails with the reason, writing nothing, when the list sent ahead cannot be encoded', async () => {
+    const { factory, request, storedBytes } = await device(list(0, 3));
+    const before = await storedBytes();
+    const packed = packEntries(list(10, 2));
+    packed.numbers[0] = 0.5;
+    const session = new SwapSession(factory);
+    await session.answer({ kind: 'ahead', packed });
+    const { bytes, ends, ...target } = request([]);
+    const reply = await session.answer({ kind: 'swap', ...target });
+    expect(reply).toMatchObject({ ok: false, failure: { kind: 'other', name: 'TypeError' } });
+    expect(await storedBytes()).toEqual(before);
   });
 
   it('writes nothing when no list came, ahead or with the write', async () => {
@@ -193,15 +206,21 @@ async function deviceWithWorker() {
 
 const drawn = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** A restore's list told ahead, as the page tells it: count, values made when asked, packed entries. */
+const aheadOf = (values: readonly DynastyConfig[]) => ({
+  count: values.length,
+  values: () => values,
+  packed: packEntries(values),
+});
+
 describe('a list written by the swap worker', () => {
-  it('is encoded once, ahead, when the write is of the values prepared', async () => {
+  it('is encoded by the worker, never on the page, when the write is of the values prepared', async () => {
     const { target, encode, storedBytes, each } = await deviceWithWorker();
     const values = list(0, 1_200);
-    prepareSwapWorker(values.length, () => values, encode);
+    prepareSwapWorker(aheadOf(values));
     await drawn();
-    expect(encode).toHaveBeenCalledTimes(1);
     await swapInWorker(target, values, encode);
-    expect(encode).toHaveBeenCalledTimes(1);
+    expect(encode).not.toHaveBeenCalled();
     expect(await storedBytes()).toEqual(each(values));
   });
 
@@ -214,7 +233,7 @@ describe('a list written by the swap worker', () => {
   ])('is what it was given, for $case', async ({ written }) => {
     const { target, encode, storedBytes, each } = await deviceWithWorker();
     const prepared = list(0, 1_200);
-    prepareSwapWorker(prepared.length, () => prepared, encode);
+    prepareSwapWorker(aheadOf(prepared));
     await drawn();
     const values = written(prepared);
     await swapInWorker(target, values, encode);

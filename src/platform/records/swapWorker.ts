@@ -1,3 +1,4 @@
+import { encodePackedEntries, type PackedEntries } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { openExistingBoxDatabase } from './boxDatabase';
 import { IdbRescueStore } from './IdbRescueStore';
@@ -42,11 +43,12 @@ export type SwapReply =
   ({ readonly ok: true } & SwapDone) | { readonly ok: false; readonly failure: SwapFailure };
 
 /**
- * What the page sends a swap worker: the encoded list ahead of the write (while the person still
- * decides), then the write, which brings its own list only when none was sent ahead.
+ * What the page sends a swap worker: the list ahead of the write as packed entries, which the
+ * worker encodes while the person still decides, then the write, which brings its own list only
+ * when none was sent ahead.
  */
 export type SwapMessage =
-  | ({ readonly kind: 'ahead' } & Pick<SwapRequest, 'bytes' | 'ends'>)
+  | { readonly kind: 'ahead'; readonly packed: PackedEntries }
   | ({ readonly kind: 'swap' } & Omit<SwapRequest, 'bytes' | 'ends'> &
       Partial<Pick<SwapRequest, 'bytes' | 'ends'>>);
 
@@ -61,24 +63,32 @@ function listOf({ bytes, ends }: Pick<SwapRequest, 'bytes' | 'ends'>): CutList {
   return { records, fingerprint: fingerprintRecords(records) };
 }
 
-/** One swap worker's messages: the list sent ahead is kept, cut and fingerprinted already, for the write. */
+/**
+ * One swap worker's messages: the list sent ahead is kept encoded, cut and fingerprinted already,
+ * for the write; when it cannot be encoded, the write that would take it fails with that error.
+ */
 export class SwapSession {
-  private ahead: CutList | undefined;
+  private ahead: { list: CutList } | { error: unknown } | undefined;
 
   constructor(private readonly factory: IDBFactory) {}
 
   /** The reply to a write; a list sent ahead gets none. */
   async answer(message: SwapMessage): Promise<SwapReply | undefined> {
     if (message.kind === 'ahead') {
-      this.ahead = listOf(message);
+      try {
+        this.ahead = { list: listOf(encodePackedEntries(message.packed)) };
+      } catch (error) {
+        this.ahead = { error };
+      }
       return undefined;
     }
     const { bytes, ends } = message;
-    const list = bytes && ends ? listOf({ bytes, ends }) : this.ahead;
+    const ahead = bytes && ends ? { list: listOf({ bytes, ends }) } : this.ahead;
     this.ahead = undefined;
-    if (!list)
+    if (!ahead)
       return { ok: false, failure: { kind: 'other', name: 'Error', message: 'No list came to write.' } };
-    return swapList(this.factory, message, list);
+    if ('error' in ahead) return { ok: false, failure: describeFailure(ahead.error) };
+    return swapList(this.factory, message, ahead.list);
   }
 }
 

@@ -1,7 +1,9 @@
-import { DYNASTY_NUMBER_FIELDS, DynastyConfig, type DynastyFields } from '../../core/dynasty';
+import { AdapterRegistry, type EncodedRecords, encodeRecords } from '../binary';
+import { DYNASTY_NUMBER_FIELDS, DynastyConfig, type DynastyFields } from './DynastyConfig';
+import { DynastyConfigAdapter } from './DynastyConfigAdapter';
 
 /**
- * Entries in a form that crosses from the reading worker cheaply: copying 200,000 objects into the
+ * Entries in a form that crosses between the page and its workers cheaply: copying 200,000 objects into the
  * page costs the page's thread about a second on a slow phone, while one text and one array of
  * numbers (moved, not copied) cost next to nothing.
  */
@@ -63,4 +65,16 @@ export function unpackEntries(packed: PackedEntries): DynastyConfig[] {
     });
   }
   return entries;
+}
+
+/** The codec of entries alone, for a worker that has no record store. */
+const entryCodec = new AdapterRegistry();
+entryCodec.registerAdapter(new DynastyConfigAdapter());
+
+/**
+ * The stored bytes of packed entries, record after record, as a record store writes them: a worker
+ * makes them from the packed form, so the page never walks a long list to have it written.
+ */
+export function encodePackedEntries(packed: PackedEntries): EncodedRecords {
+  return encodeRecords(entryCodec, unpackEntries(packed));
 }
