@@ -224,6 +224,19 @@ describe('a list written by the swap worker', () => {
     expect(await storedBytes()).toEqual(each(values));
   });
 
+  // A long list is sent only once the dialog is drawn; a write that comes first sends it itself.
+  it.each([1_200, 20_001])(
+    'of %i values prepared is the worker’s even when it comes before the paint',
+    async (count) => {
+      const { target, encode, storedBytes, each } = await deviceWithWorker();
+      const values = list(0, count);
+      prepareSwapWorker(aheadOf(values));
+      await swapInWorker(target, values, encode);
+      expect(encode).not.toHaveBeenCalled();
+      expect(await storedBytes()).toEqual(each(values));
+    },
+  );
+
   it.each([
     { case: 'other values than those prepared', written: () => list(5_000, 1_100) },
     {
