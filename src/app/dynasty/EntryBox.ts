@@ -17,6 +17,17 @@ import { RescueCopyError, SavedListUnreadableError, StaleListError } from './sto
 
 export { ENTRY_BOX as BOX_NAME } from '../storage/recordPlaces';
 
+/** A replacement's write; a copy that cannot be kept becomes `RescueCopyError` (nothing replaced). */
+async function keepingCopy<R>(write: () => Promise<R>): Promise<R> {
+  try {
+    return await write();
+  } catch (error) {
+    if (!(error instanceof CopyNotKeptError)) throw error;
+    log('❌ 无法另存副本，未做替换: ', error.cause);
+    throw new RescueCopyError({ cause: error.cause });
+  }
+}
+
 /** The name under which windows take turns at the box. */
 const BOX_LOCK = 'dynasties';
 /** A failed open is tried once more after this pause (a lost connection often comes back). */
@@ -221,32 +232,49 @@ export class EntryBox {
    * Gives the copy's id, or undefined when there was nothing to keep.
    */
   async replace(list: readonly DynastyConfig[], terms: ReplaceTerms): Promise<number | undefined> {
-    return this.deps.sync().exclusive(BOX_LOCK, async () => {
+    const sync = this.deps.sync();
+    const copyTerms = {
+      reason: terms.reason,
+      createdAt: this.deps.now(),
+      ...(terms.preferences ? { preferences: terms.preferences } : {}),
+    };
+    // A long list's writer takes the turn itself, so the write need not wait for this page's
+    // thread (drawing the closed dialog) to be granted it; the rest of the replacement is in that turn.
+    const lock = sync.webLockName?.(BOX_LOCK);
+    if (lock !== undefined) {
       const box = await this.open();
-      let kept: KeptReplacement;
-      try {
-        kept = await box.replaceKeepingCopy(list, {
-          reason: terms.reason,
-          createdAt: this.deps.now(),
-          ...(terms.preferences ? { preferences: terms.preferences } : {}),
-        });
-      } catch (error) {
-        if (!(error instanceof CopyNotKeptError)) throw error;
-        log('❌ 无法另存副本，未做替换: ', error.cause);
-        throw new RescueCopyError({ cause: error.cause });
+      const held = await keepingCopy(() => box.replaceKeepingCopyInTurn(list, copyTerms, lock));
+      if (held) {
+        try {
+          return await this.finishReplacement(box, held, terms);
+        } finally {
+          held.release();
+        }
       }
-      const { copyId, replaced, fingerprint: next } = kept;
-      if (copyId !== undefined) log(`🛟 已另存替换前的副本（${replaced} 条记录，原因: ${terms.reason}）`);
-      try {
-        await terms.writePreferences?.();
-      } catch (error) {
-        await this.putBack(box, copyId, next);
-        throw error;
-      }
-      this.stored = { fingerprint: next };
-      this.unreadable = false;
-      return copyId;
+    }
+    return sync.exclusive(BOX_LOCK, async () => {
+      const box = await this.open();
+      const kept = await keepingCopy(() => box.replaceKeepingCopy(list, copyTerms));
+      return this.finishReplacement(box, kept, terms);
     });
+  }
+
+  /** What follows a replacement's write in its turn: the preferences, or the old list put back. */
+  private async finishReplacement(
+    box: RecordBox<DynastyConfig>,
+    { copyId, replaced, fingerprint: next }: KeptReplacement,
+    terms: ReplaceTerms,
+  ): Promise<number | undefined> {
+    if (copyId !== undefined) log(`🛟 已另存替换前的副本（${replaced} 条记录，原因: ${terms.reason}）`);
+    try {
+      await terms.writePreferences?.();
+    } catch (error) {
+      await this.putBack(box, copyId, next);
+      throw error;
+    }
+    this.stored = { fingerprint: next };
+    this.unreadable = false;
+    return copyId;
   }
 
   /** Puts back the records a replacement's rescue copy kept (none kept: the box held nothing). */

@@ -186,17 +186,10 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    */
   async replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement> {
     const db = this.open();
-    if (swapsInWorker(values.length)) {
-      const target = {
-        databaseName: db.name,
-        boxName: this.name,
-        keepCopy: { home: this.rescue.home, terms },
-      };
-      const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
-      if (done?.copy) {
-        this.deletedElsewhere = false;
-        return { ...done.copy, fingerprint: done.fingerprint };
-      }
+    const done = await this.replaceInWorker(values, terms);
+    if (done) {
+      done.release();
+      return done;
     }
     // Encoded before the copy is kept: a list that cannot be encoded fails with nothing done.
     const { bytes, ends } = encodeRecords(this.registry, values);
@@ -209,6 +202,35 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     );
     this.deletedElsewhere = false;
     return kept;
+  }
+
+  replaceKeepingCopyInTurn(
+    values: readonly T[],
+    terms: CopyTerms,
+    lock: string,
+  ): Promise<(KeptReplacement & { release(): void }) | undefined> {
+    return this.replaceInWorker(values, terms, lock);
+  }
+
+  private async replaceInWorker(
+    values: readonly T[],
+    terms: CopyTerms,
+    holdLock?: string,
+  ): Promise<(KeptReplacement & { release(): void }) | undefined> {
+    if (!swapsInWorker(values.length)) return undefined;
+    const target = {
+      databaseName: this.open().name,
+      boxName: this.name,
+      keepCopy: { home: this.rescue.home, terms },
+      ...(holdLock === undefined ? {} : { holdLock }),
+    };
+    const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
+    if (!done?.copy) {
+      done?.release();
+      return undefined;
+    }
+    this.deletedElsewhere = false;
+    return { ...done.copy, fingerprint: done.fingerprint, release: done.release };
   }
 
   /** Puts records back exactly as they were stored (a rescue copy, an undo), on the same terms. */

@@ -77,6 +77,18 @@ export interface RecordBox<T> {
    * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept.
    */
   replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement>;
+  /**
+   * `replaceKeepingCopy` for a list long enough for the swap worker, which takes the Web Lock `lock`
+   * before writing and holds it until `release`: the caller finishes the replacement in that turn,
+   * however busy its own thread is. Undefined when the list is not written so (a short list, no
+   * worker, one that failed or could not take the lock): the caller then takes its turn itself and
+   * replaces the list in it.
+   */
+  replaceKeepingCopyInTurn(
+    values: readonly T[],
+    terms: CopyTerms,
+    lock: string,
+  ): Promise<(KeptReplacement & { release(): void }) | undefined>;
   /** The same for records as stored (putting a rescue copy back, undoing a replacement). */
   replaceRawIfUnchanged(records: readonly RawRecord[], expected: ListFingerprint): Promise<ListFingerprint>;
   /** Set when another window deleted this box while it was open here: it now holds nothing. */

@@ -113,21 +113,25 @@ function afterPaint(task: () => void): void {
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
+/** A write the worker made; with a lock asked for, it holds that lock until `release` ends it. */
+export type HeldSwap = SwapDone & { release(): void };
+
 /**
  * Writes `values` in a swap worker (the one started ahead, else a fresh one): the list it was sent
- * ahead when it stands for these very values, else the list `encode` gives now, its buffers moved rather
- * than copied. Gives what the worker did once its transaction has committed; rejects with
- * the error a swap on the page would give. Resolves undefined when no worker could start or it
- * failed before answering (its script did not load, it ran out of memory): the caller swaps on the
- * page instead. Should the worker's transaction have committed after all, a guarded write is then
- * refused by its fingerprint check, and a replacement copies what it finds (the list just written,
- * the old one's copy already kept) and writes the same list again.
+ * ahead when it stands for these very values, else the list `encode` gives now, its buffers moved
+ * rather than copied. Gives what the worker did once its transaction has committed; rejects with
+ * the error a swap on the page would give. Resolves undefined when no worker could start, it
+ * failed before answering (its script did not load, it ran out of memory) or it could not take the
+ * lock asked for (`target.holdLock`): the caller swaps on the page instead. Should the worker's
+ * transaction have committed after all, a guarded write is then refused by its fingerprint check,
+ * and a replacement copies what it finds (the list just written, the old one's copy already kept)
+ * and writes the same list again.
  */
 export async function swapInWorker(
   target: Omit<SwapRequest, 'bytes' | 'ends'>,
   values: readonly unknown[],
   encode: (values: readonly unknown[]) => EncodedRecords,
-): Promise<SwapDone | undefined> {
+): Promise<HeldSwap | undefined> {
   const ahead = standby;
   standby = undefined;
   const worker = ahead?.worker ?? startWorker();
@@ -141,14 +145,18 @@ export async function swapInWorker(
     worker.terminate();
     throw error;
   }
+  // A worker holding a lock for the page is ended only once the page lets the lock go.
+  const holds = (reply: SwapReply) => target.holdLock !== undefined && reply.ok;
   const reply = await worker.ask<SwapReply>(
     { kind: 'swap', ...target, ...list } satisfies SwapMessage,
     list ? [list.bytes.buffer, list.ends.buffer] : [],
+    holds,
   );
   if (reply === undefined) return undefined;
   if (reply.ok) {
     const { ok, ...done } = reply;
-    return done;
+    return { ...done, release: () => worker.terminate() };
   }
+  if (reply.failure.kind === 'noTurn') return undefined;
   throw swapFailureError(target.boxName, reply.failure);
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary';
 import { DynastyConfig, DynastyConfigAdapter, packEntries } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
+import { LocalLocks } from '../sync/WindowSync';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
 import type { RescueStore } from './RescueStore';
@@ -12,11 +13,13 @@ import { prepareSwapWorker, swapInWorker } from './swapInWorker';
 import { swapKeepingCopy } from './swapKeepingCopy';
 import { recordsOfBuffer } from './swapRecords';
 import {
+  answerInTurn,
   type SwapMessage,
   type SwapReply,
   type SwapRequest,
   SwapSession,
   swapFailureError,
+  type TurnTaker,
 } from './swapWorker';
 
 /** One write with its own list, as the page sends it to a fresh worker. */
@@ -173,30 +176,54 @@ describe('the swap worker', () => {
   });
 });
 
-/** The browser's worker, run here: its messages are cloned (buffers moved) and answered by a swap session. */
-function workersOver(factory: IDBFactory) {
+/** Web Locks as one origin's windows and workers share them: one holder per name, the others queued. */
+function sharedLocks() {
+  const local = new LocalLocks();
+  return {
+    request: (name: string, task: () => Promise<unknown>) => local.run(name, task),
+    run: local.run.bind(local),
+  };
+}
+
+/**
+ * The browser's worker, run here: its messages are cloned (buffers moved) and answered by a swap
+ * session, in a turn of `locks` where asked (none: a worker without Web Locks); ending it ends
+ * what it holds.
+ */
+function workersOver(factory: IDBFactory, locks?: ReturnType<typeof sharedLocks>) {
   return class {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror = null;
     onmessageerror = null;
     private readonly session = new SwapSession(factory);
+    private end = () => {};
+    private readonly ended = new Promise<void>((resolve) => {
+      this.end = resolve;
+    });
     private queue = Promise.resolve();
     postMessage(message: SwapMessage, transfer: Transferable[] = []) {
       const copy = structuredClone(message, { transfer });
-      this.queue = this.queue.then(async () => {
-        const reply = await this.session.answer(copy);
-        if (reply) this.onmessage?.({ data: reply });
-      });
+      this.queue = this.queue.then(() =>
+        answerInTurn(
+          this.session,
+          copy,
+          locks as TurnTaker | undefined,
+          (reply) => this.onmessage?.({ data: reply }),
+          this.ended,
+        ),
+      );
     }
     addEventListener() {}
-    terminate() {}
+    terminate() {
+      this.end();
+    }
   };
 }
 
 /** A device whose swap worker runs here, and where a write of the box's whole list is aimed. */
-async function deviceWithWorker() {
+async function deviceWithWorker(locks?: ReturnType<typeof sharedLocks>) {
   const { factory, request, storedBytes } = await device([]);
-  vi.stubGlobal('Worker', workersOver(factory));
+  vi.stubGlobal('Worker', workersOver(factory, locks));
   const { bytes, ends, ...target } = request([]);
   const encode = vi.fn((values: readonly unknown[]) => encodeRecords(registry, values));
   const each = (values: readonly DynastyConfig[]) =>
@@ -251,6 +278,60 @@ describe('a list written by the swap worker', () => {
     const values = written(prepared);
     await swapInWorker(target, values, encode);
     expect(await storedBytes()).toEqual(each(values));
+  });
+});
+
+describe('a replacement written in the page’s turn', () => {
+  const LOCK = 'eldrova:dynasties';
+  const inTurn = (target: Omit<SwapRequest, 'bytes' | 'ends'>) => {
+    const { expected, ...rest } = target;
+    return {
+      ...rest,
+      keepCopy: { home: 'documents', terms: { reason: 'restore', createdAt: 7 } },
+      holdLock: LOCK,
+    };
+  };
+
+  it('waits for the turn, then holds it after the write until the page lets it go', async () => {
+    const locks = sharedLocks();
+    const { target, encode, storedBytes, each } = await deviceWithWorker(locks);
+    const values = list(0, 1_100);
+    let leave = () => {};
+    const elsewhere = locks.run(LOCK, () => new Promise<void>((resolve) => (leave = resolve)));
+    const writing = swapInWorker(inTurn(target), values, encode);
+    await drawn();
+    expect(await storedBytes()).toEqual([]);
+    leave();
+    await elsewhere;
+    const held = await writing;
+    expect(await storedBytes()).toEqual(each(values));
+    let next = false;
+    const after = locks.run(LOCK, async () => {
+      next = true;
+    });
+    await drawn();
+    expect(next).toBe(false);
+    held?.release();
+    await after;
+    expect(next).toBe(true);
+  });
+
+  it('lets the turn go at once when the write fails', async () => {
+    const locks = sharedLocks();
+    const { target, encode } = await deviceWithWorker(locks);
+    const gone = { ...inTurn(target), databaseName: boxDatabaseName('documents', 'gone') };
+    await expect(swapInWorker(gone, list(0, 1_100), encode)).rejects.toBeInstanceOf(Error);
+    let next = false;
+    await locks.run(LOCK, async () => {
+      next = true;
+    });
+    expect(next).toBe(true);
+  });
+
+  it('writes nothing and leaves the page to it where the worker cannot take turns', async () => {
+    const { target, encode, storedBytes } = await deviceWithWorker();
+    expect(await swapInWorker(inTurn(target), list(0, 1_100), encode)).toBeUndefined();
+    expect(await storedBytes()).toEqual([]);
   });
 });
 

@@ -25,11 +25,18 @@ export interface SwapRequest {
   readonly ends: Uint32Array;
   readonly expected?: ListFingerprint;
   readonly keepCopy?: { readonly home: string; readonly terms: CopyTerms };
+  /**
+   * The Web Lock the worker takes before writing and holds once it has, until the page ends it: the
+   * page finishes the replacement in that turn without waiting for its own thread to be free.
+   */
+  readonly holdLock?: string;
 }
 
 /** Errors do not keep their class across to the page: a failure is sent as what it means. */
 export type SwapFailure =
   | { readonly kind: 'stale' }
+  /** The turn asked for cannot be taken here: nothing was written. */
+  | { readonly kind: 'noTurn' }
   | { readonly kind: 'quota' | 'other'; readonly name: string; readonly message: string }
   | { readonly kind: 'copy'; readonly failure: SwapFailure };
 
@@ -92,6 +99,35 @@ export class SwapSession {
   }
 }
 
+/** What a worker holds Web Locks with: its `navigator.locks`. */
+export type TurnTaker = Pick<LockManager, 'request'>;
+
+/**
+ * Answers one message through `post`. A write asking to hold a Web Lock is made in that lock, which
+ * is kept after a committed write until `ended` (the worker's end, which comes only when the page
+ * ends it); a failed write lets it go at once.
+ */
+export async function answerInTurn(
+  session: SwapSession,
+  message: SwapMessage,
+  locks: TurnTaker | undefined,
+  post: (reply: SwapReply) => void,
+  ended: Promise<void> = new Promise<never>(() => {}),
+): Promise<void> {
+  const lock = message.kind === 'swap' ? message.holdLock : undefined;
+  if (lock === undefined) {
+    const reply = await session.answer(message);
+    if (reply) post(reply);
+    return;
+  }
+  if (!locks) return post({ ok: false, failure: { kind: 'noTurn' } });
+  await locks.request(lock, async () => {
+    const reply = (await session.answer(message)) as SwapReply;
+    post(reply);
+    if (reply.ok) await ended;
+  });
+}
+
 async function swapList(
   factory: IDBFactory,
   { databaseName, boxName, expected, keepCopy }: Omit<SwapRequest, 'bytes' | 'ends'>,
@@ -146,6 +182,8 @@ export function swapFailureError(
   what = `the record box "${boxName}"`,
 ): Error {
   if (failure.kind === 'stale') return new StaleBoxError(boxName);
+  if (failure.kind === 'noTurn')
+    return new DOMException('No turn at the box could be taken.', 'NotSupportedError');
   if (failure.kind === 'copy') {
     return new CopyNotKeptError(boxName, {
       cause: swapFailureError(boxName, failure.failure, 'a rescue copy'),

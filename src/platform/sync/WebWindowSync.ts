@@ -22,9 +22,13 @@ export class WebWindowSync implements WindowSync {
   }
 
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
-    const locks = this.win.navigator.locks;
-    if (!locks) return this.local.run(name, task);
-    return locks.request(`eldrova:${name}`, task) as Promise<T>;
+    const lock = this.webLockName(name);
+    if (lock === undefined) return this.local.run(name, task);
+    return this.win.navigator.locks.request(lock, task) as Promise<T>;
+  }
+
+  webLockName(name: string): string | undefined {
+    return this.win.navigator.locks ? `eldrova:${name}` : undefined;
   }
 
   post(message: WindowMessage): void {

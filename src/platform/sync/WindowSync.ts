@@ -14,6 +14,11 @@ export interface WindowMessage {
 export interface WindowSync {
   /** Runs `task` while no other window runs a task under the same name; tasks wait their turn. */
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * The Web Lock that `exclusive` takes for `name`, so a worker of this window can take the same
+   * turn itself; undefined where windows do not take turns by Web Locks.
+   */
+  webLockName?(name: string): string | undefined;
   /** Tells every other window; this one does not hear its own notes. */
   post(message: WindowMessage): void;
   subscribe(listener: (message: WindowMessage) => void): () => void;

@@ -29,19 +29,30 @@ export class OneShotWorker {
     }
   }
 
-  /** Sends the job and gives its reply; undefined when the worker failed before answering. Ends it. */
-  async ask<Reply>(message: unknown, transfer: Transferable[] = []): Promise<Reply | undefined> {
+  /**
+   * Sends the job and gives its reply; undefined when the worker failed before answering. Ends it,
+   * unless `keep` says the worker still holds something for the caller (who then ends it).
+   */
+  async ask<Reply>(
+    message: unknown,
+    transfer: Transferable[] = [],
+    keep: (reply: Reply) => boolean = () => false,
+  ): Promise<Reply | undefined> {
     const { worker } = this;
+    let kept = false;
     try {
       if (this.failed) return undefined;
       return await new Promise<Reply | undefined>((resolve) => {
-        worker.onmessage = (event: MessageEvent<Reply>) => resolve(event.data);
+        worker.onmessage = (event: MessageEvent<Reply>) => {
+          kept = keep(event.data);
+          resolve(event.data);
+        };
         worker.onerror = () => resolve(undefined);
         worker.onmessageerror = () => resolve(undefined);
         worker.postMessage(message, transfer);
       });
     } finally {
-      worker.terminate();
+      if (!kept) worker.terminate();
     }
   }
 
