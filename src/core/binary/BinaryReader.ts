@@ -37,8 +37,8 @@ export class BinaryReader {
 
   /** One raw byte with no tag: a codec's own framing. */
   readByte(): number {
-    this.need(1);
-    return this.view.getUint8(this.offset++);
+    if (this.offset >= this.bytes.length) throw new RangeError(NOT_ENOUGH_BYTES);
+    return this.bytes[this.offset++];
   }
 
   /** The next tagged value, whatever its kind. */
@@ -132,6 +132,6 @@ export class BinaryReader {
   }
 
   private need(count: number): void {
-    if (this.remaining < count) throw new RangeError(NOT_ENOUGH_BYTES);
+    if (this.bytes.length - this.offset < count) throw new RangeError(NOT_ENOUGH_BYTES);
   }
 }
