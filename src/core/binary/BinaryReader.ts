@@ -62,6 +62,24 @@ export class BinaryReader {
     }
   }
 
+  /**
+   * The next tagged value, a text or an integer (what stored records mostly hold) as the bare string
+   * or number, any other kind as `readValue` gives it: a codec that reads thousands of records then
+   * makes no object per value.
+   */
+  readPlainValue(): string | number | BinaryValue {
+    const tag = this.bytes[this.offset];
+    if (tag === ValueTag.text) {
+      this.offset++;
+      return this.readUtf8();
+    }
+    if (tag === ValueTag.int) {
+      this.offset++;
+      return this.readInt64();
+    }
+    return this.readValue();
+  }
+
   readBool(): boolean {
     return this.readKind('bool');
   }
