@@ -37,8 +37,8 @@ export class BinaryReader {
 
   /** One raw byte with no tag: a codec's own framing. */
   readByte(): number {
-    this.need(1);
-    return this.view.getUint8(this.offset++);
+    if (this.offset >= this.bytes.length) throw new RangeError(NOT_ENOUGH_BYTES);
+    return this.bytes[this.offset++];
   }
 
   /** The next tagged value, whatever its kind. */
@@ -60,6 +60,24 @@ export class BinaryReader {
       default:
         throw new TypeError(`Unknown value tag ${tag}.`);
     }
+  }
+
+  /**
+   * The next tagged value, a text or an integer (what stored records mostly hold) as the bare string
+   * or number, any other kind as `readValue` gives it: a codec that reads thousands of records then
+   * makes no object per value.
+   */
+  readPlainValue(): string | number | BinaryValue {
+    const tag = this.bytes[this.offset];
+    if (tag === ValueTag.text) {
+      this.offset++;
+      return this.readUtf8();
+    }
+    if (tag === ValueTag.int) {
+      this.offset++;
+      return this.readInt64();
+    }
+    return this.readValue();
   }
 
   readBool(): boolean {
@@ -132,6 +150,6 @@ export class BinaryReader {
   }
 
   private need(count: number): void {
-    if (this.remaining < count) throw new RangeError(NOT_ENOUGH_BYTES);
+    if (this.bytes.length - this.offset < count) throw new RangeError(NOT_ENOUGH_BYTES);
   }
 }

@@ -116,20 +116,50 @@ describe('DynastyConfigAdapter', () => {
   });
 
   it.each([
-    ['a required field is missing', requiredPairs.filter(([n]) => n !== 4)],
-    ['a year is stored as text', [...requiredPairs, [5, (w: BinaryWriter) => w.writeString('-202')]]],
-    ['the name is stored as a number', [...requiredPairs, [1, (w: BinaryWriter) => w.writeInt(1)]]],
-    ['the track is stored as text', [...requiredPairs, [11, (w: BinaryWriter) => w.writeString('1')]]],
-  ] as Array<[string, Array<[number, (w: BinaryWriter) => void]>]>)(
+    ['a required field is missing', requiredPairs.filter(([n]) => n !== 4), 'lacks its required field 4'],
+    [
+      'a year is stored as text',
+      [...requiredPairs, [5, (w: BinaryWriter) => w.writeString('-202')]],
+      'field 5 holds a text value where a int',
+    ],
+    [
+      'a year is stored as a double',
+      [...requiredPairs, [5, (w: BinaryWriter) => w.writeDouble(-202)]],
+      'field 5 holds a double value where a int',
+    ],
+    [
+      'a year is stored empty',
+      [...requiredPairs, [6, (w: BinaryWriter) => w.writeNull()]],
+      'field 6 holds a null value where a int',
+    ],
+    [
+      'the name is stored as a number',
+      [...requiredPairs, [1, (w: BinaryWriter) => w.writeInt(1)]],
+      'field 1 holds a int value where a text',
+    ],
+    [
+      'the id is stored as a yes or no',
+      [...requiredPairs, [0, (w: BinaryWriter) => w.writeBool(true)]],
+      'field 0 holds a bool value where a text',
+    ],
+    [
+      'the track is stored as text',
+      [...requiredPairs, [11, (w: BinaryWriter) => w.writeString('1')]],
+      'field 11 holds a text value where a int',
+    ],
+  ] as Array<[string, Array<[number, (w: BinaryWriter) => void]>, string]>)(
     'fails with a TypeError when %s',
-    (_, pairs) => {
+    (_, pairs, message) => {
       expect(() => storedEntry(pairs.length, pairs)).toThrow(TypeError);
+      expect(() => storedEntry(pairs.length, pairs)).toThrow(message);
     },
   );
 
-  it('fails with "Not enough bytes available." when the stream ends before the count or a field number', () => {
+  it('fails with "Not enough bytes available." wherever the stream ends', () => {
     const full = encodeRecord(registry, qin);
-    expect(() => decodeRecord(registry, full.subarray(0, 2))).toThrow(new RangeError(NOT_ENOUGH_BYTES));
+    for (let cut = 2; cut < full.length; cut++) {
+      expect(() => decodeRecord(registry, full.subarray(0, cut))).toThrow(new RangeError(NOT_ENOUGH_BYTES));
+    }
     expect(() => storedEntry(10, requiredPairs)).toThrow(new RangeError(NOT_ENOUGH_BYTES));
   });
 });

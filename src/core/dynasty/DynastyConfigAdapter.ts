@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryValue, BinaryWriter, TypeAdapter } from '../binary';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../binary';
 import { DYNASTY_NUMBER_FIELDS, DynastyConfig } from './DynastyConfig';
 
 // Stored field numbers. 2 and 3 belonged to fields no longer kept: never written, skipped on reading.
@@ -45,10 +45,10 @@ export class DynastyConfigAdapter implements TypeAdapter<DynastyConfig> {
   read(reader: BinaryReader): DynastyConfig {
     const count = reader.readByte();
     // By field number: opening a timeline reads thousands of entries, and an array is the cheapest map.
-    const values: (BinaryValue | undefined)[] = [];
+    const values: StoredValue[] = [];
     for (let i = 0; i < count; i++) {
       const number = reader.readByte();
-      values[number] = reader.readValue();
+      values[number] = reader.readPlainValue();
     }
     return new DynastyConfig({
       id: text(values, FIELD.id),
@@ -72,27 +72,36 @@ export class DynastyConfigAdapter implements TypeAdapter<DynastyConfig> {
   }
 }
 
+/** A stored field's value as read: a text or an integer bare, any other kind tagged. */
+type StoredValue = ReturnType<BinaryReader['readPlainValue']> | undefined;
+
 /** The fields of one stored entry as read, by field number. */
-type StoredFields = readonly (BinaryValue | undefined)[];
+type StoredFields = readonly StoredValue[];
+
+function kindOf(value: NonNullable<StoredValue>): string {
+  return typeof value === 'string' ? 'text' : typeof value === 'number' ? 'int' : value.kind;
+}
 
 function text(values: StoredFields, number: number): string {
   const value = required(values, number);
-  if (value.kind !== 'text') throw wrongKind(number, value.kind, 'text');
-  return value.value;
+  if (typeof value !== 'string') throw wrongKind(number, kindOf(value), 'text');
+  return value;
 }
 
 function int(values: StoredFields, number: number): number {
   const value = required(values, number);
-  if (value.kind !== 'int') throw wrongKind(number, value.kind, 'int');
-  return value.value;
+  if (typeof value !== 'number') throw wrongKind(number, kindOf(value), 'int');
+  return value;
 }
 
 function intOrZero(values: StoredFields, number: number): number {
   const value = values[number];
-  return value === undefined || value.kind === 'null' ? 0 : int(values, number);
+  return value === undefined || (typeof value === 'object' && value.kind === 'null')
+    ? 0
+    : int(values, number);
 }
 
-function required(values: StoredFields, number: number): BinaryValue {
+function required(values: StoredFields, number: number): NonNullable<StoredValue> {
   const value = values[number];
   if (value === undefined) throw new TypeError(`Stored entry lacks its required field ${number}.`);
   return value;

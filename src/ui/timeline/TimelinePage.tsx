@@ -19,7 +19,7 @@ import { appNavigator, appUpdate } from '../shell';
 import './timeline.css';
 import { AppHeader } from './AppHeader';
 import { EraCaption } from './EraCaption';
-import { LoadingView } from './LoadingView';
+import { type AxisSize, LoadingView } from './LoadingView';
 import { QuickMenu, type QuickMenuAction } from './QuickMenu';
 import { ScrollingViewport } from './ScrollingViewport';
 import { showGoToYearDialog } from './showGoToYearDialog';
@@ -75,8 +75,22 @@ export function TimelinePage({ scrollToYear }: { scrollToYear?: number }) {
     };
   }, [controller, data]);
 
-  if (!data) return <LoadingView onHint={() => controller.errorToBack()} />;
-  return <LoadedTimeline controller={controller} data={data} isDark={isDark} scrollToYear={scrollToYear} />;
+  // The axis's size as the loading view last laid it out; the loaded page opens with it.
+  const axisSize = useRef<AxisSize | undefined>(undefined);
+  const keepAxisSize = useCallback((size: AxisSize) => {
+    axisSize.current = size;
+  }, []);
+
+  if (!data) return <LoadingView onHint={() => controller.errorToBack()} onAxisSize={keepAxisSize} />;
+  return (
+    <LoadedTimeline
+      controller={controller}
+      data={data}
+      isDark={isDark}
+      scrollToYear={scrollToYear}
+      axisSize={axisSize.current}
+    />
+  );
 }
 
 function LoadedTimeline(props: {
@@ -84,19 +98,22 @@ function LoadedTimeline(props: {
   data: TimelineData;
   isDark: boolean;
   scrollToYear: number | undefined;
+  axisSize: AxisSize | undefined;
 }) {
-  const { controller, data, isDark, scrollToYear } = props;
+  const { controller, data, isDark, scrollToYear, axisSize } = props;
   const screen = useScreenSize();
   const pageRef = useRef<HTMLElement>(null);
   const viewport = useMemo(() => {
     const { rows } = data;
-    return new ViewportController(
+    const opened = new ViewportController(
       data.startYear,
       data.endYear,
       rows.size > 0 ? rows.startYear : undefined,
       rows.size > 0 ? rows.endYear : 0,
     );
-  }, [data]);
+    if (axisSize) opened.presize(axisSize.width, axisSize.height);
+    return opened;
+  }, [data, axisSize]);
   usePreventPageZoom(pageRef, viewport.ctrlWheel);
   const entranceUp = useSyncExternalStore(viewport.atLastYear.subscribe, viewport.atLastYear.get);
 
@@ -218,7 +235,7 @@ function LoadedTimeline(props: {
           isEnglish={isEnglish}
           hidden={entranceUp}
         />
-        <div style={{ height: 8, flex: 'none' }} />
+        <div className="tl-era-gap" />
         <YearIndexBar
           controller={viewport}
           runs={data.rows.nameRuns}

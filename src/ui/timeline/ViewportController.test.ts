@@ -76,4 +76,33 @@ describe('ViewportController', () => {
     // Past the reading position by the margin of half a screen, as a cut made there reaches.
     expect(cut.bottom).toBeGreaterThanOrEqual(target - stripTopInScroller(284) + 284 + 284 / 2);
   });
+
+  it.each([
+    ['as measured before', 390, 738],
+    ['different after all (the screen turned)', 844, 284],
+  ])(
+    'opens presized with the cut, strip and offset an unsized opening has, the size %s',
+    (_, width, height) => {
+      const plain = new ViewportController(-221, 1949, -221, 1949);
+      const plainScroller = fakeScroller(width, height);
+      plain.attach(plainScroller.element);
+
+      const presized = new ViewportController(-221, 1949, -221, 1949);
+      presized.presize(390, 738);
+      // Before any scroll area is bound, the first render already has what the opening will draw.
+      expect(presized.drawWindow.value.contentHeight).toBeGreaterThan(0);
+      expect(presized.width.value).toBe(390);
+      const before = presized.drawWindow.value;
+      const { element } = fakeScroller(width, height);
+      presized.attach(element);
+
+      expect(presized.drawWindow.value).toEqual(plain.drawWindow.value);
+      expect(presized.geometry.value).toEqual(plain.geometry.value);
+      expect(presized.width.value).toBe(width);
+      expect(presized.readingYear.value).toBe(plain.readingYear.value);
+      expect(element.scrollTop).toBe(plainScroller.element.scrollTop);
+      // A right size changes nothing when the scroll area is bound: nothing is drawn twice.
+      if (width === 390) expect(presized.drawWindow.value).toBe(before);
+    },
+  );
 });

@@ -137,6 +137,23 @@ export class ViewportController {
   }
 
   /**
+   * The scroll area's size as measured before the page is drawn (the loading view lays out the
+   * same frame). The axis then stands where it will open, so the first render already holds the
+   * opening's blocks and the strip's size, and the page is laid out once, with them; `attach`
+   * measures again and, where the size was not right after all, opens afresh.
+   */
+  presize(width: number, height: number): void {
+    if (this.scroller) return;
+    this.height = height;
+    this.width.set(width);
+    this.zoom = INITIAL_ZOOM;
+    this.applyGeometry();
+    this.cutMargin = 0;
+    this.followOffset(clampOffset(this.axis(), this.openingOffset()));
+    this.cutMargin = CUT_MARGIN;
+  }
+
+  /**
    * Binds the scroll area, which also carries the CSS custom properties (so that a change restyles
    * only what scrolls), then opens.
    */
@@ -169,11 +186,11 @@ export class ViewportController {
   private open(): void {
     this.zoom = INITIAL_ZOOM;
     this.applyGeometry();
-    const axis = this.axis();
-    const offset =
-      this.firstRowYear === undefined ? 0 : yearToOffset(axis, this.firstRowYear) + openingLead(this.height);
     this.cutMargin = 0;
+    const offset = clampOffset(this.axis(), this.openingOffset());
     this.setOffset(offset);
+    // The opening's own cut, also where a presize that was not right left one for another size.
+    this.updateDrawWindow(offset, true);
     this.cutMargin = CUT_MARGIN;
     this.widenFrame = requestAnimationFrame(() => {
       this.widenFrame = requestAnimationFrame(() => {
@@ -182,6 +199,11 @@ export class ViewportController {
     });
     this.opened = true;
     for (const listener of this.openedListeners.splice(0)) listener();
+  }
+
+  private openingOffset(): number {
+    if (this.firstRowYear === undefined) return 0;
+    return yearToOffset(this.axis(), this.firstRowYear) + openingLead(this.height);
   }
 
   /** Runs once the axis has opened (at once if it has). */
@@ -398,6 +420,10 @@ export class ViewportController {
       force || zoomedTooFar || visibleTop < current.top * spread || visibleBottom > current.bottom * spread;
     if (!stale) return;
     const margin = this.height * (this.pinch ? PINCH_CUT_MARGIN : this.cutMargin);
-    this.drawWindow.set({ top: visibleTop - margin, bottom: visibleBottom + margin, contentHeight });
+    const top = visibleTop - margin;
+    const bottom = visibleBottom + margin;
+    // The same cut again would only draw the same blocks again.
+    if (top === current.top && bottom === current.bottom && contentHeight === current.contentHeight) return;
+    this.drawWindow.set({ top, bottom, contentHeight });
   }
 }
