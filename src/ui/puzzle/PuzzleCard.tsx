@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 import { type DynastyConfig, yearWithEra } from '../../core';
-import { argbToCss, paintedOver, readableTextColor, wanderColors } from '../../styles';
+import { cardColors } from './cardColors';
 import {
   CARD_BORDER,
   CARD_FACT_SIZE,
@@ -200,16 +200,6 @@ function EdgeHandle({ edge, handleRef, active, label, value, handlers }: EdgeHan
   );
 }
 
-/**
- * The card in the entry's colour at 90 % over the (always dark) page, its texts in the entry's
- * text colour where that reads 4.5 : 1 on it, else in the nearest shade of the card's hue that does.
- */
-function cardColors(target: DynastyConfig) {
-  const card = atOpacity(target.bgColor, 0.9);
-  const seen = paintedOver(card, wanderColors(true).black);
-  return { background: argbToCss(card), color: argbToCss(readableTextColor(target.fgColor, seen)) };
-}
-
 /** A slider's value, its bounds and the year it says, with its era words (公元前310年 / 310 BCE). */
 function sliderValue(year: number, min: number, max: number, isEnglish: boolean): SliderValue {
   return { now: year, min, max, text: yearWithEra(year, isEnglish) };
@@ -229,11 +219,6 @@ function edgeValues(axis: ChallengeAxis, years: { startYear: number; endYear: nu
     top: sliderValue(years.startYear, axis.startYear, years.endYear - 1, isEnglish),
     bottom: sliderValue(years.endYear, years.startYear + 1, axis.endYear, isEnglish),
   };
-}
-
-/** An ARGB colour with its alpha replaced. */
-function atOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
 function setText(element: HTMLElement | null, text: string): void {
