@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   BLOCK_PADDING,
   type BlockSpan,
@@ -17,7 +17,7 @@ import {
 } from '../../core';
 import { argbToCss, blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { type NameLayout, nameLayout } from './nameLayout';
-import { useLiveBlocks } from './useLiveBlocks';
+import { type LiveLabels, useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
 
 /** The entry drawn without the luminosity blend, in its own text colour. */
@@ -60,12 +60,11 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
       ),
     [tracks, placements, window],
   );
-  const columnsRef = useRef<HTMLDivElement>(null);
-  useLiveBlocks(columnsRef, drawn, controller);
+  const live = useLiveBlocks(controller);
   const columnWidth = trackColumnWidth(stripWidth);
   const nameWidth = columnWidth - 2 * BLOCK_PADDING;
   return (
-    <div ref={columnsRef} className="tl-tracks" style={BLOCK_METRICS}>
+    <div className="tl-tracks" style={BLOCK_METRICS}>
       {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three tracks are fixed columns
@@ -77,6 +76,7 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
             <TimelineBlock
               key={entry.id}
               entry={entry}
+              live={live}
               axisStartYear={startYear}
               axisEndYear={endYear}
               name={nameLayout(entry.name, nameWidth)}
@@ -102,6 +102,7 @@ const BLOCK_METRICS = {
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
+  live: LiveLabels;
   axisStartYear: number;
   axisEndYear: number;
   name: NameLayout;
@@ -133,7 +134,8 @@ function blockEdges(bg: number): CSSProperties {
 }
 
 const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
-  const { entry, name, label } = props;
+  const { entry, live, name, label } = props;
+  const labelRef = useCallback((element: HTMLDivElement) => live.add(element, entry), [live, entry]);
   const span = blockSpan(
     { startYear: props.axisStartYear, endYear: props.axisEndYear },
     entry.startYear,
@@ -155,6 +157,7 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
       style={{ ...blockPlaceStyle(span), ...blockEdges(entry.bgColor), background: argbToCss(entry.bgColor) }}
     >
       <div
+        ref={labelRef}
         className="tl-block-label"
         data-clip={name.clip ? '' : undefined}
         style={{ color: argbToCss(nameColor), fontSize: name.fontSize }}
