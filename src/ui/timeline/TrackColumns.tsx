@@ -1,4 +1,11 @@
-import { type CSSProperties, memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useCallback,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import {
   BLOCK_PADDING,
   type BlockSpan,
@@ -63,30 +70,57 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
   const live = useLiveBlocks(controller);
   const columnWidth = trackColumnWidth(stripWidth);
   const nameWidth = columnWidth - 2 * BLOCK_PADDING;
+  const blocksOf = useMemo(
+    () =>
+      keptBlocks((entry) => (
+        <TimelineBlock
+          key={entry.id}
+          entry={entry}
+          live={live}
+          axisStartYear={startYear}
+          axisEndYear={endYear}
+          name={nameLayout(entry.name, nameWidth)}
+          label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
+        />
+      )),
+    [live, startYear, endYear, nameWidth, isEnglish, toWord],
+  );
+  const columns = useMemo(() => blocksOf(drawn), [blocksOf, drawn]);
   return (
     <div className="tl-tracks" style={BLOCK_METRICS}>
-      {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
+      {columns.slice(0, TRACK_COUNT).map((blocks, track) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three tracks are fixed columns
           key={track}
           className="tl-track"
           style={{ left: trackColumnLeft(stripWidth, track), width: columnWidth }}
         >
-          {entries.map((entry) => (
-            <TimelineBlock
-              key={entry.id}
-              entry={entry}
-              live={live}
-              axisStartYear={startYear}
-              axisEndYear={endYear}
-              name={nameLayout(entry.name, nameWidth)}
-              label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
-            />
-          ))}
+          {blocks}
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * Makes the drawn blocks' elements, keeping those of the blocks the last cut drew: React passes
+ * over a kept element without comparing its props, so a new cut costs the blocks it adds, not all
+ * it draws. Only the last cut's are kept.
+ */
+function keptBlocks(make: (entry: DynastyConfig) => ReactElement) {
+  let kept = new Map<DynastyConfig, ReactElement>();
+  return (drawn: readonly (readonly DynastyConfig[])[]): ReactElement[][] => {
+    const next = new Map<DynastyConfig, ReactElement>();
+    const columns = drawn.map((entries) =>
+      entries.map((entry) => {
+        const element = kept.get(entry) ?? make(entry);
+        next.set(entry, element);
+        return element;
+      }),
+    );
+    kept = next;
+    return columns;
+  };
 }
 
 /**
