@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DynastyConfig } from '../../core';
+import { chinaDynastiesData } from '../../core';
 import { LiveLabels } from './useLiveBlocks';
 import { ValueStore } from './ValueStore';
 
@@ -18,20 +18,8 @@ function fakeLabel() {
   return label;
 }
 
-const entry = (id: string, startYear: number, endYear: number) =>
-  new DynastyConfig({
-    id,
-    name: id,
-    originator: '',
-    startYear,
-    endYear,
-    artifactStartYear: startYear,
-    artifactEndYear: endYear,
-    bgColor: 0xff336699,
-    fgColor: 0xffffffff,
-    trackIndex: 0,
-    orderInTrack: 0,
-  });
+/** An entry of the given years: only its years decide how its name slides. */
+const entry = (startYear: number, endYear: number) => chinaDynastiesData[0].copyWith({ startYear, endYear });
 
 /** An axis of years 0–1000 on a strip 10,000 pixels long: a year is ten pixels. */
 function source() {
@@ -45,7 +33,7 @@ function source() {
 
 // Years 100–300 make a block 2,000 pixels tall whose 160-pixel name box slides 1,824 pixels
 // (8 pixels of padding at each end).
-const long = entry('long', 100, 300);
+const long = entry(100, 300);
 
 describe('LiveLabels', () => {
   it.each([
@@ -91,7 +79,7 @@ describe('LiveLabels', () => {
     const live = new LiveLabels(axis);
     live.follow();
     const label = fakeLabel();
-    live.add(label, entry('short', 500, 502));
+    live.add(label, entry(500, 502));
     for (const year of [400, 501, 600]) axis.readingYear.set(year);
     expect(label.writes).toBe(0);
   });
