@@ -1,4 +1,11 @@
-import { type CSSProperties, memo, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useCallback,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import {
   BLOCK_PADDING,
   type BlockSpan,
@@ -17,7 +24,7 @@ import {
 } from '../../core';
 import { argbToCss, blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { type NameLayout, nameLayout } from './nameLayout';
-import { useLiveBlocks } from './useLiveBlocks';
+import { type LiveLabels, useLiveBlocks } from './useLiveBlocks';
 import type { ViewportController } from './ViewportController';
 
 /** The entry drawn without the luminosity blend, in its own text colour. */
@@ -60,33 +67,60 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
       ),
     [tracks, placements, window],
   );
-  const columnsRef = useRef<HTMLDivElement>(null);
-  useLiveBlocks(columnsRef, drawn, controller);
+  const live = useLiveBlocks(controller);
   const columnWidth = trackColumnWidth(stripWidth);
   const nameWidth = columnWidth - 2 * BLOCK_PADDING;
+  const blocksOf = useMemo(
+    () =>
+      keptBlocks((entry) => (
+        <TimelineBlock
+          key={entry.id}
+          entry={entry}
+          live={live}
+          axisStartYear={startYear}
+          axisEndYear={endYear}
+          name={nameLayout(entry.name, nameWidth)}
+          label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
+        />
+      )),
+    [live, startYear, endYear, nameWidth, isEnglish, toWord],
+  );
+  const columns = useMemo(() => blocksOf(drawn), [blocksOf, drawn]);
   return (
-    <div ref={columnsRef} className="tl-tracks" style={BLOCK_METRICS}>
-      {drawn.slice(0, TRACK_COUNT).map((entries, track) => (
+    <div className="tl-tracks" style={BLOCK_METRICS}>
+      {columns.slice(0, TRACK_COUNT).map((blocks, track) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the three tracks are fixed columns
           key={track}
           className="tl-track"
           style={{ left: trackColumnLeft(stripWidth, track), width: columnWidth }}
         >
-          {entries.map((entry) => (
-            <TimelineBlock
-              key={entry.id}
-              entry={entry}
-              axisStartYear={startYear}
-              axisEndYear={endYear}
-              name={nameLayout(entry.name, nameWidth)}
-              label={`${entry.name}, ${formatYr(entry.startYear, isEnglish)}${toWord}${formatYr(entry.endYear, isEnglish)}`}
-            />
-          ))}
+          {blocks}
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * Makes the drawn blocks' elements, keeping those of the blocks the last cut drew: React passes
+ * over a kept element without comparing its props, so a new cut costs the blocks it adds, not all
+ * it draws. Only the last cut's are kept.
+ */
+function keptBlocks(make: (entry: DynastyConfig) => ReactElement) {
+  let kept = new Map<DynastyConfig, ReactElement>();
+  return (drawn: readonly (readonly DynastyConfig[])[]): ReactElement[][] => {
+    const next = new Map<DynastyConfig, ReactElement>();
+    const columns = drawn.map((entries) =>
+      entries.map((entry) => {
+        const element = kept.get(entry) ?? make(entry);
+        next.set(entry, element);
+        return element;
+      }),
+    );
+    kept = next;
+    return columns;
+  };
 }
 
 /**
@@ -102,6 +136,7 @@ const BLOCK_METRICS = {
 
 interface TimelineBlockProps {
   entry: DynastyConfig;
+  live: LiveLabels;
   axisStartYear: number;
   axisEndYear: number;
   name: NameLayout;
@@ -133,7 +168,8 @@ function blockEdges(bg: number): CSSProperties {
 }
 
 const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
-  const { entry, name, label } = props;
+  const { entry, live, name, label } = props;
+  const labelRef = useCallback((element: HTMLDivElement) => live.add(element, entry), [live, entry]);
   const span = blockSpan(
     { startYear: props.axisStartYear, endYear: props.axisEndYear },
     entry.startYear,
@@ -155,6 +191,7 @@ const TimelineBlock = memo(function TimelineBlock(props: TimelineBlockProps) {
       style={{ ...blockPlaceStyle(span), ...blockEdges(entry.bgColor), background: argbToCss(entry.bgColor) }}
     >
       <div
+        ref={labelRef}
         className="tl-block-label"
         data-clip={name.clip ? '' : undefined}
         style={{ color: argbToCss(nameColor), fontSize: name.fontSize }}

@@ -1,21 +1,25 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { blockPlacement, type DynastyConfig, labelProgress, labelTravel } from '../../core';
 import type { ViewportController } from './ViewportController';
 
-interface LiveLabel {
-  element: HTMLElement;
-  entry: DynastyConfig;
-  /** How far its name can slide at the strip height the travels were last worked out for. */
-  travel: number;
+/** The part of a name box the slide writes to. */
+export interface LabelElement {
+  toggleAttribute(name: string, force: boolean): boolean;
+  readonly style: { transform: string };
 }
 
-/** Where a name box stands: at its block's end, or moved down from its start by a number of pixels. */
-interface LabelPlace {
+interface LiveLabel {
+  readonly element: LabelElement;
+  readonly entry: DynastyConfig;
+  /** How far its name can slide at the strip height the travels were last worked out for. */
+  travel: number;
+  /** Where it was last put: at its block's end, or moved down from its start by a number of pixels. */
   atEnd: boolean;
   offset: number;
 }
 
-const AT_START: LabelPlace = { atEnd: false, offset: 0 };
+/** The controller's parts the names follow. */
+type LabelSource = Pick<ViewportController, 'startYear' | 'endYear' | 'readingYear' | 'geometry'>;
 
 /**
  * Slides the drawn blocks' names with the reading year, outside React. A name stands at its
@@ -24,60 +28,76 @@ const AT_START: LabelPlace = { atEnd: false, offset: 0 };
  * is slid down, by a transform (which lays out nothing), its progress along the way its block
  * leaves it. Only names whose place changes are touched, and a block too short to slide keeps
  * whatever place it has (all are the same), so a fast scroll through thousands of short entries
- * writes nothing at all.
+ * writes nothing at all. Each name box joins when its block enters the page and leaves with it, so
+ * a new cut costs only the blocks it adds.
  */
-export function useLiveBlocks(
-  container: RefObject<HTMLElement | null>,
-  drawn: readonly (readonly DynastyConfig[])[],
-  controller: ViewportController,
-): void {
-  const written = useRef(new WeakMap<HTMLElement, LabelPlace>());
-  useLayoutEffect(() => {
-    const root = container.current;
-    if (!root) return;
-    const entries = new Map(drawn.flat().map((entry) => [entry.id, entry]));
-    const labels: LiveLabel[] = [];
-    for (const block of root.querySelectorAll<HTMLElement>('[data-entry]')) {
-      const entry = entries.get(block.dataset.entry ?? '');
-      const element = block.firstElementChild;
-      if (entry && element instanceof HTMLElement) labels.push({ element, entry, travel: 0 });
-    }
-    const placeOf = written.current;
-    const { startYear, endYear } = controller;
-    // A block's free way changes with the zoom only: a scroll reuses it.
-    let travelsFor = Number.NaN;
-    const slide = () => {
-      const { contentHeight } = controller.geometry.value;
-      if (contentHeight !== travelsFor) {
-        travelsFor = contentHeight;
-        for (const label of labels) {
-          const { entry } = label;
-          const block = blockPlacement({ startYear, endYear }, contentHeight, entry.startYear, entry.endYear);
-          label.travel = labelTravel(block.height);
-        }
-      }
-      const year = controller.readingYear.value;
-      for (const { element, entry, travel } of labels) {
-        const current = placeOf.get(element) ?? AT_START;
-        let { atEnd } = current;
-        let offset = 0;
-        if (travel > 0) {
-          const progress = labelProgress(year, entry.startYear, entry.endYear);
-          atEnd = progress === 1;
-          if (progress > 0 && progress < 1) offset = progress * travel;
-        }
-        if (atEnd === current.atEnd && offset === current.offset) continue;
-        placeOf.set(element, { atEnd, offset });
-        element.toggleAttribute('data-at-end', atEnd);
-        element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
-      }
+export class LiveLabels {
+  private readonly labels = new Set<LiveLabel>();
+  /** The strip height the travels are worked out for: a block's free way changes with the zoom only. */
+  private travelsFor = Number.NaN;
+
+  constructor(private readonly source: LabelSource) {}
+
+  /** Slides a block's name box from now on; the returned function lets it go. */
+  add(element: LabelElement, entry: DynastyConfig): () => void {
+    const label: LiveLabel = { element, entry, travel: 0, atEnd: false, offset: 0 };
+    this.labels.add(label);
+    if (this.travelsFor === this.source.geometry.value.contentHeight) label.travel = this.travelOf(entry);
+    else this.updateTravels();
+    this.place(label, this.source.readingYear.value);
+    return () => {
+      this.labels.delete(label);
     };
-    slide();
-    const stopReading = controller.readingYear.subscribe(slide);
-    const stopZooming = controller.geometry.subscribe(slide);
+  }
+
+  /** Follows the reading year and the zoom until the returned function is called. */
+  follow(): () => void {
+    const stopReading = this.source.readingYear.subscribe(this.slide);
+    const stopZooming = this.source.geometry.subscribe(this.slide);
+    this.slide();
     return () => {
       stopReading();
       stopZooming();
     };
-  }, [container, drawn, controller]);
+  }
+
+  private readonly slide = (): void => {
+    if (this.travelsFor !== this.source.geometry.value.contentHeight) this.updateTravels();
+    const year = this.source.readingYear.value;
+    for (const label of this.labels) this.place(label, year);
+  };
+
+  private updateTravels(): void {
+    this.travelsFor = this.source.geometry.value.contentHeight;
+    for (const label of this.labels) label.travel = this.travelOf(label.entry);
+  }
+
+  private travelOf(entry: DynastyConfig): number {
+    const { startYear, endYear } = this.source;
+    const block = blockPlacement({ startYear, endYear }, this.travelsFor, entry.startYear, entry.endYear);
+    return labelTravel(block.height);
+  }
+
+  private place(label: LiveLabel, year: number): void {
+    const { entry, travel } = label;
+    let { atEnd } = label;
+    let offset = 0;
+    if (travel > 0) {
+      const progress = labelProgress(year, entry.startYear, entry.endYear);
+      atEnd = progress === 1;
+      if (progress > 0 && progress < 1) offset = progress * travel;
+    }
+    if (atEnd === label.atEnd && offset === label.offset) return;
+    label.atEnd = atEnd;
+    label.offset = offset;
+    label.element.toggleAttribute('data-at-end', atEnd);
+    label.element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  }
+}
+
+/** The drawn blocks' live names, following the controller while the columns are up. */
+export function useLiveBlocks(controller: ViewportController): LiveLabels {
+  const live = useMemo(() => new LiveLabels(controller), [controller]);
+  useLayoutEffect(() => live.follow(), [live]);
+  return live;
 }
