@@ -72,11 +72,14 @@ export async function pressBack(page: Page) {
 }
 
 /**
- * Long press through real touch events, as a finger does: press the middle of `target` once it has
- * come to rest, hold until `answer` (what the app shows for a long press) is visible, then lift. A
- * finger held for a fixed time lifts too early on a busy device, whose long-press timer runs late.
+ * Long press through real touch events, as a finger does: bring `target` into sight (an earlier tap
+ * may have left its sheet scrolled so that the row sits under the sheet's edge), press its middle
+ * once it has come to rest, hold until `answer` (what the app shows for a long press) is visible,
+ * then lift. A finger held for a fixed time lifts too early on a busy device, whose long-press timer
+ * runs late.
  */
 export async function longPress(page: Page, target: Locator, answer: Locator) {
+  await target.scrollIntoViewIfNeeded();
   await animationsDone(page);
   await holdTouch(page, await centreOf(target), () => expect(answer).toBeVisible());
 }
