@@ -84,6 +84,23 @@ describe('LiveLabels', () => {
     expect(label.writes).toBe(0);
   });
 
+  it('writes a name box back to its start when a new follower finds it moved', () => {
+    const axis = source();
+    axis.readingYear.set(200);
+    const before = new LiveLabels(axis);
+    before.follow();
+    const label = fakeLabel();
+    const leave = before.add(label, long);
+    expect(label.style.transform).toBe('translateY(912px)');
+    leave();
+    // The same box on the page, its entry now outside the reading year: the axis opened anew.
+    const after = new LiveLabels(axis);
+    after.follow();
+    after.add(label, entry(400, 600));
+    expect(label.style.transform).toBe('');
+    expect(label.atEnd).toBe(false);
+  });
+
   it('stops following once told to', () => {
     const axis = source();
     const live = new LiveLabels(axis);

@@ -18,6 +18,13 @@ interface LiveLabel {
   offset: number;
 }
 
+/**
+ * Where each name box was last put, by whichever follower put it: a box kept on the page while the
+ * axis opens anew (another window's list, a new controller) joins the new follower as it stands, so
+ * a place it no longer has is written back.
+ */
+const lastPlace = new WeakMap<LabelElement, { atEnd: boolean; offset: number }>();
+
 /** The controller's parts the names follow. */
 type LabelSource = Pick<ViewportController, 'startYear' | 'endYear' | 'readingYear' | 'geometry'>;
 
@@ -40,7 +47,8 @@ export class LiveLabels {
 
   /** Slides a block's name box from now on; the returned function lets it go. */
   add(element: LabelElement, entry: DynastyConfig): () => void {
-    const label: LiveLabel = { element, entry, travel: 0, atEnd: false, offset: 0 };
+    const { atEnd = false, offset = 0 } = lastPlace.get(element) ?? {};
+    const label: LiveLabel = { element, entry, travel: 0, atEnd, offset };
     this.labels.add(label);
     if (this.travelsFor === this.source.geometry.value.contentHeight) label.travel = this.travelOf(entry);
     else this.updateTravels();
@@ -90,6 +98,7 @@ export class LiveLabels {
     if (atEnd === label.atEnd && offset === label.offset) return;
     label.atEnd = atEnd;
     label.offset = offset;
+    lastPlace.set(label.element, { atEnd, offset });
     label.element.toggleAttribute('data-at-end', atEnd);
     label.element.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
   }
