@@ -153,6 +153,30 @@ test.describe('timeline files', () => {
     expect(await storedEntryBytes(page)).toEqual(before);
   });
 
+  test('the restore dialog laid out ahead, while the sheet is open, leaves nothing in the page', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const w = window as unknown as { laidOut: string[] };
+      w.laidOut = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.classList.contains('shell-alert'))
+              w.laidOut.push(node.textContent ?? '');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const sheet = await settingsRows(page);
+    const row = sheet.getByRole('button', { name: '从文件恢复', exact: true });
+    await row.focus();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { laidOut: string[] }).laidOut))
+      .toEqual([expect.stringContaining('恢复后将替换当前的时间轴')]);
+    await expect(page.locator('.shell-alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(row).toBeFocused();
+  });
+
   test('a spreadsheet exported and imported again is the same spreadsheet', async ({ page }) => {
     const first = await downloadFrom(page, '导出表格 (CSV)');
     expect(first.bytes.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));

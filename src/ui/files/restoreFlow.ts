@@ -13,7 +13,9 @@ import { alertDialog, confirmDialog, failureText, prefetchAlertDialogs } from '.
 import { problemText } from './problemText';
 
 /** What the restore dialog says a file holds: its title, how many entries and which years. */
-export function restoreSummary(timeline: IncomingTimeline): string {
+export function restoreSummary(
+  timeline: Pick<IncomingTimeline, 'title' | 'count' | 'span' | 'customTemplates'>,
+): string {
   const english = localeLogic().isEnglish;
   const count = groupedWholeNumber(timeline.count);
   const from = formatYr(timeline.span.startYear, english);
@@ -38,12 +40,26 @@ export function restoreSummary(timeline: IncomingTimeline): string {
   return holds + backup + replaces;
 }
 
+/** The restore dialog's title and buttons. */
+const restoreDialogTexts = (fromLink: boolean) => ({
+  title: fromLink ? tr('从链接恢复', 'Restore from link') : tr('从文件恢复', 'Restore from file'),
+  confirmText: tr('恢复', 'Restore'),
+  cancelText: tr('取消', 'Cancel'),
+});
+
 /**
- * Gets a chosen file's restore ready while files can be chosen: the dialogs' code is fetched and
- * the file reader started. Gives what stops the reader should no file come.
+ * Gets a chosen file's restore ready while files can be chosen: the dialogs' code is fetched, the
+ * restore dialog's texts are laid out once and the file reader is started. Gives what stops the
+ * reader should no file come.
  */
 export function prepareFileRestore(): () => void {
-  prefetchAlertDialogs();
+  const { title, confirmText, cancelText } = restoreDialogTexts(false);
+  prefetchAlertDialogs({
+    title,
+    // Every digit and the words of a summary: the dialog is then drawn with its fonts found already.
+    message: restoreSummary({ title: '', count: 1_234_567_890, span: { startYear: -1_000, endYear: 2_000 } }),
+    buttons: [cancelText, confirmText],
+  });
   return prepareFileReader();
 }
 
@@ -73,10 +89,8 @@ export async function restoreFromIncoming(item: IncomingItem): Promise<boolean> 
   Loading.dismiss();
   prepareRestore(timeline);
   const confirmed = await confirmDialog({
-    title: fromLink ? tr('从链接恢复', 'Restore from link') : tr('从文件恢复', 'Restore from file'),
+    ...restoreDialogTexts(fromLink),
     message: restoreSummary(timeline),
-    confirmText: tr('恢复', 'Restore'),
-    cancelText: tr('取消', 'Cancel'),
   });
   if (!confirmed) return false;
   Loading.show(tr('正在恢复...', 'Restoring...'));

@@ -5,9 +5,53 @@ import { appNavigator } from './navigator';
 // The alert dialog's primitives come with the first alert, not with the first screen.
 const alertFrame = lazyScreen(() => import('./alertFrame').then((m) => m.AlertFrame));
 
-/** Fetches the alert dialog's code now, so a dialog that follows a choice never waits for it. */
-export function prefetchAlertDialogs(): void {
+/**
+ * Fetches the alert dialog's code now, so a dialog that follows a choice never waits for it. Given
+ * the texts of a dialog about to be asked, also lays them out once, out of sight, when the page is
+ * idle: the first layout of their characters in the alert's fonts (finding a font for each Chinese
+ * character, shaping) is then paid ahead, not in the task that must draw the dialog.
+ */
+export function prefetchAlertDialogs(texts?: AlertTexts): void {
   alertFrame.prefetch();
+  if (texts && typeof document !== 'undefined') whenIdle(() => layOutOnce(texts));
+}
+
+/** What an alert dialog says, for `prefetchAlertDialogs`. */
+export interface AlertTexts {
+  title: string;
+  message: string;
+  buttons: readonly string[];
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_000 });
+  else setTimeout(task, 0);
+}
+
+/** The alert's own elements and classes, laid out and gone again within one task: never drawn or read. */
+function layOutOnce({ title, message, buttons }: AlertTexts): void {
+  const alert = document.createElement('div');
+  alert.className = 'shell-alert';
+  alert.style.visibility = 'hidden';
+  alert.setAttribute('aria-hidden', 'true');
+  alert.inert = true;
+  const heading = alert.appendChild(document.createElement('h2'));
+  heading.className = 'shell-alert-title';
+  heading.textContent = title;
+  const text = alert.appendChild(document.createElement('p'));
+  text.className = 'shell-alert-message';
+  text.textContent = message;
+  const actions = alert.appendChild(document.createElement('div'));
+  actions.className = 'shell-alert-actions';
+  for (const label of buttons) {
+    const button = actions.appendChild(document.createElement('button'));
+    button.type = 'button';
+    button.className = 'shell-alert-button shell-alert-primary';
+    button.textContent = label;
+  }
+  document.body.append(alert);
+  void alert.offsetHeight;
+  alert.remove();
 }
 
 export interface ConfirmOptions {

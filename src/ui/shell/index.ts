@@ -1,6 +1,7 @@
 export { appUpdate } from './appUpdate';
 export {
   type AlertOptions,
+  type AlertTexts,
   alertDialog,
   type ConfirmOptions,
   confirmDialog,
