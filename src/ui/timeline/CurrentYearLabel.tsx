@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { getYrSuffix } from '../../core';
 import type { ViewportController } from './ViewportController';
+import { writeText } from './writeText';
 
 /**
  * The reading year and its era word at the viewport's right edge, just above the middle line.
@@ -37,13 +38,4 @@ export function CurrentYearLabel(props: {
       <span ref={suffixRef} className="tl-suffix" />
     </div>
   );
-}
-
-/** Changes the element's one text node in place, and only when the text differs. */
-function writeText(element: HTMLElement | null, text: string): void {
-  if (!element) return;
-  const node = element.firstChild;
-  if (node instanceof Text) {
-    if (node.data !== text) node.data = text;
-  } else element.textContent = text;
 }

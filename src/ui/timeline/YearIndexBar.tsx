@@ -8,7 +8,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   chipStep,
@@ -18,6 +17,7 @@ import {
   indexJumpOffset,
   type YearNameRun,
 } from '../../core';
+import { type ApartChip, ChipHighlight, chipTop } from './chipHighlight';
 import type { ViewportController } from './ViewportController';
 
 /** Up to this many entries the chips' labels come with the first picture; a longer list's just after. */
@@ -53,16 +53,30 @@ export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearI
     () => runs.map((run) => ({ name: run.name === '' ? gapName(run) : run.name })),
     [runs, gapName],
   );
-  const entranceUp = useSyncExternalStore(controller.atLastYear.subscribe, controller.atLastYear.get);
-  const current = useSyncExternalStore(controller.readingYear.subscribe, () =>
-    currentIndex(firstYears, controller.readingYear.value),
-  );
   const [bubble, setBubble] = useState<string | null>(null);
   const [touched, setTouchedState] = useState<number | null>(null);
   const [barHeight, setBarHeight] = useState(0);
   const touchedRef = useRef<number | null>(null);
   const press = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const highlight = useMemo(() => new ChipHighlight(), []);
+  // The current entry follows every scroll frame, so it is marked outside React.
+  useLayoutEffect(() => {
+    const { readingYear, atLastYear } = controller;
+    const show = () => {
+      // While the puzzle entrance is up no entry is current.
+      const current = atLastYear.value ? -1 : currentIndex(firstYears, readingYear.value);
+      highlight.show(current, touched ?? -1);
+    };
+    show();
+    const stopReading = readingYear.subscribe(show);
+    const stopEntrance = atLastYear.subscribe(show);
+    return () => {
+      stopReading();
+      stopEntrance();
+    };
+  }, [controller, firstYears, highlight, touched]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
   useLayoutEffect(() => {
@@ -150,8 +164,7 @@ export function YearIndexBar({ controller, runs, isDark, label, gapName }: YearI
           chips={chips}
           labels={labels}
           barHeight={barHeight}
-          current={entranceUp ? -1 : current}
-          touched={touched ?? -1}
+          highlight={highlight}
           onActivate={onChipActivate}
         />
       </nav>
@@ -196,54 +209,73 @@ interface ChipText {
 }
 
 /**
- * The drawn chips: every k-th entry's, then the current and the touched entry's when they are not
- * among those. Those two keep their own elements as they move from entry to entry, and each chip
- * re-renders only when its highlight changes, so scrolling through thousands of entries changes
- * one or two chips a frame and adds or removes none. The every-k-th chips are the list a keyboard
- * and a screen reader walk; the two extra ones only show the highlight.
+ * The drawn chips: every k-th entry's, then two copies for the current and the touched entry when
+ * they are not among those. The copies keep their own elements as they move from entry to entry,
+ * and the highlight is written by `ChipHighlight`, so scrolling through thousands of entries
+ * renders nothing and adds or removes no chip. The every-k-th chips are the list a keyboard and a
+ * screen reader walk; the two copies only show the highlight.
  */
 const ChipList = memo(function ChipList(props: {
   chips: readonly ChipText[];
   /** The short labels the chips show; none yet for a long list's first picture. */
   labels: readonly string[] | undefined;
   barHeight: number;
-  current: number;
-  touched: number;
+  highlight: ChipHighlight;
   onActivate: (index: number) => void;
 }) {
-  const { chips, labels, current, touched, onActivate } = props;
+  const { chips, labels, highlight, onActivate } = props;
   const step = chipStep(chips.length, props.barHeight);
   const steps = useMemo(
     () => Array.from({ length: Math.ceil(chips.length / step) }, (_, i) => i * step),
     [chips, step],
   );
-  const drawnApart = (i: number) => i >= 0 && i < chips.length && i % step !== 0;
-  // Tabbing into the bar lands on the current entry, or the drawn chip just before it.
-  const tabStop = current >= 0 ? current - (current % step) : 0;
-  const chip = (i: number, key: string | number, listed: boolean) => (
-    <Chip
-      key={key}
-      index={i}
-      count={chips.length}
-      text={chips[i]}
-      label={labels?.[i] ?? ''}
-      current={i === current}
-      touched={i === touched}
-      listed={listed}
-      tabStop={listed && i === tabStop}
-      onActivate={onActivate}
-    />
-  );
+  const listRef = useRef<HTMLUListElement>(null);
+  const currentCopy = useRef<ApartChip | null>(null);
+  const touchedCopy = useRef<ApartChip | null>(null);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !currentCopy.current || !touchedCopy.current) return;
+    highlight.draw({
+      count: chips.length,
+      step,
+      listed: (i) => list.children[i / step]?.firstElementChild as HTMLButtonElement | undefined,
+      label: (i) => labels?.[i] ?? '',
+      apart: [currentCopy.current, touchedCopy.current],
+    });
+  }, [highlight, chips, labels, step]);
   return (
     <>
-      <ul className="tl-chips" onKeyDown={moveFocus}>
-        {steps.map((i) => chip(i, i, true))}
+      <ul ref={listRef} className="tl-chips" onKeyDown={moveFocus}>
+        {steps.map((i) => (
+          <Chip
+            key={i}
+            index={i}
+            count={chips.length}
+            text={chips[i]}
+            label={labels?.[i] ?? ''}
+            onActivate={onActivate}
+          />
+        ))}
       </ul>
-      {drawnApart(current) ? chip(current, 'current', false) : null}
-      {drawnApart(touched) && touched !== current ? chip(touched, 'touched', false) : null}
+      <ChipCopy into={currentCopy} />
+      <ChipCopy into={touchedCopy} />
     </>
   );
 });
+
+/** A chip drawn apart from the list, hidden until the highlight places it. */
+function ChipCopy({ into }: { into: React.RefObject<ApartChip | null> }) {
+  const slotRef = useRef<HTMLSpanElement>(null);
+  const chipRef = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (slotRef.current && chipRef.current) into.current = { slot: slotRef.current, chip: chipRef.current };
+  }, [into]);
+  return (
+    <span ref={slotRef} className="tl-chip-slot" aria-hidden="true" hidden>
+      <span ref={chipRef} className="tl-chip" />
+    </span>
+  );
+}
 
 /** The arrow, Home and End keys move the focus along the chips; Enter and Space press one. */
 function moveFocus(event: KeyboardEvent<HTMLUListElement>) {
@@ -263,43 +295,22 @@ function moveFocus(event: KeyboardEvent<HTMLUListElement>) {
   next?.focus();
 }
 
-/** Chip i is centred in the i-th equal share of the bar. */
+/** A listed chip: a button named by its entry's full name. */
 const Chip = memo(function Chip(props: {
   index: number;
   count: number;
   text: ChipText;
   label: string;
-  current: boolean;
-  touched: boolean;
-  /** A button of the list; otherwise a copy that only shows the highlight. */
-  listed: boolean;
-  tabStop: boolean;
   onActivate: (index: number) => void;
 }) {
-  const { index, text, label, listed } = props;
-  const place = { top: `${((index + 0.5) / props.count) * 100}%` };
-  const highlight = {
-    'data-current': props.current ? '' : undefined,
-    'data-touched': props.touched ? '' : undefined,
-  };
-  if (!listed) {
-    return (
-      <span className="tl-chip-slot" style={place} aria-hidden="true">
-        <span className="tl-chip" {...highlight}>
-          {label}
-        </span>
-      </span>
-    );
-  }
+  const { index, text, label } = props;
   return (
-    <li className="tl-chip-slot" style={place}>
+    <li className="tl-chip-slot" style={{ top: chipTop(index, props.count) }}>
       <button
         type="button"
         className="tl-chip"
-        {...highlight}
         aria-label={text.name}
-        aria-current={props.current ? 'true' : undefined}
-        tabIndex={props.tabStop ? 0 : -1}
+        tabIndex={-1}
         onClick={(event) => {
           // A finger's or a mouse's click was the bar's tap already.
           if (event.detail === 0) props.onActivate(index);
