@@ -1,4 +1,4 @@
-import { DynastyAutoLayout, type DynastyConfig, SampleDataGenerator } from '../../core';
+import { DynastyAutoLayout, type DynastyConfig } from '../../core';
 import { type CustomTemplateRecord, customTemplateId } from './CustomTemplateRecord';
 import { CustomTemplateCategoryMissingError, CustomTemplateMissingError } from './CustomTemplateStore';
 
@@ -22,6 +22,8 @@ export async function switchToCustomTemplate(
   if (!record) throw new CustomTemplateMissingError(id);
   const { categoryId } = record;
   if (typeof categoryId !== 'string') throw new CustomTemplateCategoryMissingError(id);
+  // The sample entries' code comes with the first switch, not with the first screen.
+  const { SampleDataGenerator } = await import('../../core/layout/SampleDataGenerator');
   list.updateAllDynasties(
     DynastyAutoLayout.optimize(SampleDataGenerator.generateForCategory(id, categoryId)),
   );

@@ -125,7 +125,6 @@ describe('TemplateManager.loadTemplate', () => {
 
   it.each([
     ['china_dynasties', 'zh', '秦'],
-    ['game_of_thrones', 'zh', '伊耿征服'],
     ['game_of_thrones', 'en', "Aegon's Conquest"],
   ] as const)('gives %s (%s) without fetching the other templates', async (id, language, firstName) => {
     class Offline extends TemplateManager {

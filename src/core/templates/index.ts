@@ -3,6 +3,7 @@
 
 export * from './data/chinaDynasties';
 export * from './data/gameOfThrones';
+export * from './data/gameOfThronesEn';
 export * from './TemplateCategory';
 export type { CatalogLanguage, TemplateHost } from './TemplateHost';
 export * from './TemplateManager';

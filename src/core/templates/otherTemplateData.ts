@@ -1,8 +1,10 @@
-// The built-in templates a first launch does not open with: fetched on demand as one piece.
+// The built-in templates a first launch does not open with (Game of Thrones' Chinese names among
+// them): fetched on demand as one piece.
 
 export { britainHistoryData } from './data/britainHistory';
 export { egyptPharaohsData } from './data/egyptPharaohs';
 export { franceHistoryData } from './data/franceHistory';
+export { gameOfThronesData } from './data/gameOfThrones';
 export { hanEmperorsData } from './data/hanEmperors';
 export { harryPotterData } from './data/harryPotter';
 export { indiaHistoryData } from './data/indiaHistory';

@@ -1,12 +1,13 @@
 import type { DynastyConfig } from '../dynasty/DynastyConfig';
 import { chinaDynastiesData } from './data/chinaDynasties';
-import { gameOfThronesData, gameOfThronesDataEn } from './data/gameOfThrones';
+import { gameOfThronesDataEn } from './data/gameOfThronesEn';
 
 /** Template id → its built-in entries. The lists are shared: hand out copies, never these. */
 export type TemplateDataMap = Readonly<Record<string, readonly DynastyConfig[]>>;
 
 // The two templates a first launch opens with (Chinese, or English Game of Thrones) come with the
-// app's first code; the other sixteen are fetched, all together, the first time they are asked for.
+// app's first code; the others (Game of Thrones' Chinese names too) are fetched, all together, the
+// first time they are asked for.
 const otherTemplates = () => import('./otherTemplateData');
 
 function dataMap(
@@ -41,7 +42,7 @@ function dataMap(
  */
 export function firstCodeTemplateData(id: string, isEnglish: boolean): readonly DynastyConfig[] | undefined {
   if (id === 'china_dynasties') return chinaDynastiesData;
-  if (id === 'game_of_thrones') return isEnglish ? gameOfThronesDataEn : gameOfThronesData;
+  if (id === 'game_of_thrones' && isEnglish) return gameOfThronesDataEn;
   return undefined;
 }
 
@@ -54,7 +55,7 @@ let maps: Promise<{ chinese: TemplateDataMap; english: TemplateDataMap }> | null
 export function getTemplateDataById(isEnglish: boolean): Promise<TemplateDataMap> {
   maps ??= otherTemplates().then(
     (others) => ({
-      chinese: dataMap(gameOfThronesData, others),
+      chinese: dataMap(others.gameOfThronesData, others),
       english: dataMap(gameOfThronesDataEn, others),
     }),
     (error: unknown) => {
