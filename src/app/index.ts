@@ -57,3 +57,4 @@ export { StorageUtil } from './storage/StorageUtil';
 export { ThemeLogic, type ThemeMode } from './theme/ThemeLogic';
 export { WondersLogic } from './WondersLogic';
 export { type WonderData_Qing, WondersLogic_Qing } from './WondersLogicQing';
+export { whenIdle } from './whenIdle';

@@ -15,6 +15,7 @@ import { platform, preferences } from '../appContext';
 import { type AppLocale, decideDisplayLanguage } from '../locale/displayLanguage';
 import { Notifier } from '../Notifier';
 import type { PreferenceCache } from '../storage/PreferenceCache';
+import { whenIdle } from '../whenIdle';
 import { EntryBox, type EntryBoxDeps } from './EntryBox';
 import type { ListChange, LoadNotice } from './loadNotice';
 import { StaleListError } from './storeErrors';
@@ -24,8 +25,6 @@ export interface DynastyManagerDeps extends EntryBoxDeps {
   systemLocale(): string;
 }
 
-const IDLE_FALLBACK_MS = 1_000;
-
 /** The running app's device, looked up on each use (tests hand over a fresh one per case). */
 const appDeps: DynastyManagerDeps = {
   records: () => platform().records,
@@ -34,11 +33,7 @@ const appDeps: DynastyManagerDeps = {
   systemLocale: () => platform().device.systemLocale(),
   now: () => Date.now(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  whenIdle: (task) => {
-    // A browser without idle callbacks waits a while instead: long enough for the first picture.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-    else setTimeout(task, IDLE_FALLBACK_MS);
-  },
+  whenIdle,
 };
 
 /** How a replacement through the safe path is made (restore, import, reset). */

@@ -1,4 +1,5 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import { ALERT_CLASSES } from './alertClasses';
 import { useReturnFocus } from './useReturnFocus';
 
 export interface AlertButton {
@@ -23,10 +24,10 @@ export function AlertFrame({ title, message, onClose, buttons }: AlertFrameProps
     <AlertDialog.Root open onOpenChange={(open) => !open && onClose()}>
       <AlertDialog.Portal>
         <AlertDialog.Overlay className="shell-scrim" />
-        <AlertDialog.Content className="shell-alert" onCloseAutoFocus={returnFocus}>
-          <AlertDialog.Title className="shell-alert-title">{title}</AlertDialog.Title>
-          <AlertDialog.Description className="shell-alert-message">{message}</AlertDialog.Description>
-          <div className="shell-alert-actions">
+        <AlertDialog.Content className={ALERT_CLASSES.alert} onCloseAutoFocus={returnFocus}>
+          <AlertDialog.Title className={ALERT_CLASSES.title}>{title}</AlertDialog.Title>
+          <AlertDialog.Description className={ALERT_CLASSES.message}>{message}</AlertDialog.Description>
+          <div className={ALERT_CLASSES.actions}>
             {buttons.map((button) =>
               button.cancel ? (
                 <AlertDialog.Cancel key={button.text} className={button.className}>

@@ -1,4 +1,5 @@
-import { tr } from '../../app';
+import { tr, whenIdle } from '../../app';
+import { ALERT_CLASSES } from './alertClasses';
 import { lazyScreen } from './lazyScreen';
 import { appNavigator } from './navigator';
 
@@ -23,30 +24,25 @@ export interface AlertTexts {
   buttons: readonly string[];
 }
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1_000 });
-  else setTimeout(task, 0);
-}
-
 /** The alert's own elements and classes, laid out and gone again within one task: never drawn or read. */
 function layOutOnce({ title, message, buttons }: AlertTexts): void {
   const alert = document.createElement('div');
-  alert.className = 'shell-alert';
+  alert.className = ALERT_CLASSES.alert;
   alert.style.visibility = 'hidden';
   alert.setAttribute('aria-hidden', 'true');
   alert.inert = true;
   const heading = alert.appendChild(document.createElement('h2'));
-  heading.className = 'shell-alert-title';
+  heading.className = ALERT_CLASSES.title;
   heading.textContent = title;
   const text = alert.appendChild(document.createElement('p'));
-  text.className = 'shell-alert-message';
+  text.className = ALERT_CLASSES.message;
   text.textContent = message;
   const actions = alert.appendChild(document.createElement('div'));
-  actions.className = 'shell-alert-actions';
+  actions.className = ALERT_CLASSES.actions;
   for (const label of buttons) {
     const button = actions.appendChild(document.createElement('button'));
     button.type = 'button';
-    button.className = 'shell-alert-button shell-alert-primary';
+    button.className = ALERT_CLASSES.primary;
     button.textContent = label;
   }
   document.body.append(alert);
@@ -81,7 +77,7 @@ export async function confirmDialog({
   cancelText,
   destructive = false,
 }: ConfirmOptions) {
-  const confirmClass = `shell-alert-button shell-alert-primary${destructive ? ' shell-alert-destructive' : ''}`;
+  const confirmClass = `${ALERT_CLASSES.primary}${destructive ? ` ${ALERT_CLASSES.destructive}` : ''}`;
   const drawAlert = alertFrame();
   const answer = await appNavigator.present<boolean>(
     (close) =>
@@ -90,7 +86,7 @@ export async function confirmDialog({
         message,
         onClose: () => close(false),
         buttons: [
-          { text: cancelText, className: 'shell-alert-button', cancel: true },
+          { text: cancelText, className: ALERT_CLASSES.button, cancel: true },
           { text: confirmText, className: confirmClass, onClick: () => close(true) },
         ],
       }),
@@ -112,7 +108,7 @@ export async function alertDialog({
         title,
         message,
         onClose: () => close(),
-        buttons: [{ text: okText, className: 'shell-alert-button shell-alert-primary' }],
+        buttons: [{ text: okText, className: ALERT_CLASSES.primary }],
       }),
     { kind: 'alert', label: title },
   );
