@@ -1,6 +1,6 @@
 // Shared pieces of the browser benchmarks: the build, the server and Debian's Chromium.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -25,10 +25,16 @@ export function buildApp(dist = 'dist-bench'): string {
 
 /** Serves a build on a free loopback port; returns its address and a stop function. */
 export async function serve(distDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const dbPath = join(mkdtempSync(join(tmpdir(), 'eldrova-bench-')), 'checkins.db');
-  const app = await buildServer({ distDir, dbPath });
+  const folder = mkdtempSync(join(tmpdir(), 'eldrova-bench-'));
+  const app = await buildServer({ distDir, dbPath: join(folder, 'checkins.db') });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { url, stop: () => app.close() };
+  return {
+    url,
+    stop: async () => {
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The peer's page (bench/peer), built as a site using vis-timeline would ship it. */

@@ -3,7 +3,7 @@
 // 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read and
 // while it is stored (a file's parse and checks and a long list's write run in workers, which CDP's
 // CPU throttling does not slow). Prints figures only.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -104,7 +104,8 @@ async function markTap(page: Page): Promise<void> {
 }
 
 async function runSize(page: Page, count: number, targetMs: number): Promise<void> {
-  const path = join(mkdtempSync(join(tmpdir(), 'eldrova-bench-files-')), `bench-${count}.eldrova.json`);
+  const folder = mkdtempSync(join(tmpdir(), 'eldrova-bench-files-'));
+  const path = join(folder, `bench-${count}.eldrova.json`);
   const text = timelineFile(count);
   writeFileSync(path, text);
   const label = `${count.toLocaleString('en-US')} entries (${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB)`;
@@ -114,7 +115,8 @@ async function runSize(page: Page, count: number, targetMs: number): Promise<voi
   await page.getByRole('button', { name: '从文件恢复', exact: true }).click();
   await (await chooser).setFiles(path);
   const dialog = page.getByRole('alertdialog', { name: '从文件恢复' });
-  await dialog.waitFor({ timeout: 300_000 });
+  // The page has read the whole file once its summary is up.
+  await dialog.waitFor({ timeout: 300_000 }).finally(() => rmSync(folder, { recursive: true, force: true }));
   await markTap(page);
   await dialog.getByRole('button', { name: '恢复', exact: true }).click({ timeout: 300_000 });
   await page.getByRole('status').filter({ hasText: '已恢复' }).waitFor({ timeout: 300_000 });

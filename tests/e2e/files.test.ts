@@ -1,6 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import {
   agreeToTerms,
@@ -100,7 +98,7 @@ test.describe('timeline files', () => {
     await expect(block(page, '秦')).toBeVisible();
     expect(await storedEntryBytes(page)).toEqual([]);
 
-    const path = join(mkdtempSync(join(tmpdir(), 'eldrova-backup-')), backup.name);
+    const path = test.info().outputPath(backup.name);
     writeFileSync(path, backup.bytes);
     await chooseFile(page, '从文件恢复', path);
     await expect(page.getByRole('alertdialog', { name: '从文件恢复' })).toContainText(
@@ -238,18 +236,22 @@ test.describe('timeline files', () => {
   }) => {
     await importSpreadsheet(page, spreadsheetOf(3));
     const before = await storedEntryBytes(page);
-    const large = join(mkdtempSync(join(tmpdir(), 'eldrova-large-')), 'large.eldrova.json');
+    const large = test.info().outputPath('large.eldrova.json');
     writeFileSync(large, Buffer.alloc(50 * 1024 * 1024, '['));
-    for (const [, file, message] of [
-      ...refused,
-      ['a 50 MB file of nested brackets', large, '此文件不是岚纪时间轴文件'] as const,
-    ]) {
-      await chooseFile(page, '从文件恢复', file);
-      const alert = page.getByRole('alertdialog', { name: '无法打开此文件' });
-      await expect(alert).toContainText(message, { timeout: 30_000 });
-      await alert.getByRole('button', { name: '确定' }).click();
-      await expect(alert).toBeHidden();
-      expect(await storedEntryBytes(page)).toEqual(before);
+    try {
+      for (const [, file, message] of [
+        ...refused,
+        ['a 50 MB file of nested brackets', large, '此文件不是岚纪时间轴文件'] as const,
+      ]) {
+        await chooseFile(page, '从文件恢复', file);
+        const alert = page.getByRole('alertdialog', { name: '无法打开此文件' });
+        await expect(alert).toContainText(message, { timeout: 30_000 });
+        await alert.getByRole('button', { name: '确定' }).click();
+        await expect(alert).toBeHidden();
+        expect(await storedEntryBytes(page)).toEqual(before);
+      }
+    } finally {
+      rmSync(large, { force: true });
     }
   });
 
