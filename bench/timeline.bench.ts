@@ -282,11 +282,23 @@ async function firstVisit(page: Page, subject: Subject, dataset: Dataset): Promi
   return bytes / 1024;
 }
 
-/** One subject on one dataset at 4× slowdown: first visit, then a timed second launch. */
+/**
+ * The launch after the first visit, untimed: V8 makes its code cache of the page's scripts in it
+ * (for ours 60–85 ms on the main thread at 4×, the scripts' first run out of the offline cache;
+ * for the peer its second run out of the HTTP cache). A user meets that once per version; every
+ * later launch, the usual one, takes the cache, and that is the launch timed.
+ */
+async function launchMakingCodeCache(page: Page): Promise<void> {
+  await drawnAfter(page, () => page.reload());
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** One subject on one dataset at 4× slowdown: first visit, a launch, then a timed usual launch. */
 async function slowRun(browser: Browser, subject: Subject, dataset: Dataset): Promise<Run> {
   const { page, cdp } = await openPhonePage(browser, PIXEL_RATIO);
   try {
     const firstLoadJs = await firstVisit(page, subject, dataset);
+    await launchMakingCodeCache(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const drawn = await drawnAfter(page, () => page.reload());
@@ -316,6 +328,7 @@ async function fullSpeedWork(browser: Browser, subject: Subject, dataset: Datase
   const { page, cdp } = await openPhonePage(browser, PIXEL_RATIO);
   try {
     await firstVisit(page, subject, dataset);
+    await launchMakingCodeCache(page);
     const drawn = await drawnAfter(page, () => page.reload());
     await page.waitForTimeout(SETTLE_MS);
     const at = await subject.centre(page);
