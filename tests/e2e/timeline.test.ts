@@ -252,6 +252,27 @@ test('each name stands where the reading year has slid it, and still does after 
   expect(all.some((p) => p.progress > 0 && p.progress < 1 && p.expected > 0)).toBe(true);
 });
 
+test('a pointer over a block meets the cover above the strip, not the blocks beneath it', async ({
+  page,
+}) => {
+  // The browser hit-tests each wheel event and the resting pointer after each scroll frame: the
+  // cover over the strip must be the first thing every test meets, inside the axis.
+  const hits = await axis(page).evaluate((scroller) =>
+    [...scroller.querySelectorAll('[role="img"]')]
+      .map((block) => block.getBoundingClientRect())
+      .filter((r) => r.top >= 0 && r.bottom <= window.innerHeight)
+      .map((r) => {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return {
+          inAxis: hit !== scroller && scroller.contains(hit),
+          onBlock: !!hit?.closest('[role="img"]'),
+        };
+      }),
+  );
+  expect(hits.length).toBeGreaterThan(0);
+  expect(hits).toEqual(hits.map(() => ({ inAxis: true, onBlock: false })));
+});
+
 test('ctrl + wheel over the axis zooms it as a trackpad pinch would, and never the page', async ({
   page,
 }) => {
