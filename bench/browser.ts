@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import Fastify from 'fastify';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
@@ -65,27 +65,56 @@ export function loadAverage(): string {
     .join(', ');
 }
 
+const LAUNCH_ARGS = ['--disable-background-networking'];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+  return chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
 }
 
 /** What a phone's browser gives the page: a 390 × 844 touch screen. */
-export async function openPhonePage(
-  browser: Browser,
-  deviceScaleFactor = 2.625,
-): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+const phoneContext = (deviceScaleFactor: number) => ({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+});
+
+export interface PhonePage {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
+
+/** A phone page in a fresh context of `browser`: a private window, its storage held in memory. */
+export async function openPhonePage(browser: Browser, deviceScaleFactor = 2.625): Promise<PhonePage> {
+  const context = await browser.newContext(phoneContext(deviceScaleFactor));
+  return phonePageIn(context, () => context.close());
+}
+
+/**
+ * A phone page in a browser of its own whose profile is on disk, as a device's is: what the page
+ * stores is written to disk, not only kept in memory as in a private window.
+ */
+export async function openPhonePageOnDisk(deviceScaleFactor = 2.625): Promise<PhonePage> {
+  const profile = mkdtempSync(join(tmpdir(), 'eldrova-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: LAUNCH_ARGS,
+    ...phoneContext(deviceScaleFactor),
   });
-  const page = await context.newPage();
+  return phonePageIn(context, async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+}
+
+async function phonePageIn(context: BrowserContext, close: () => Promise<void>): Promise<PhonePage> {
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   await cdp.send('Performance.enable');
-  return { page, cdp };
+  return { page, cdp, close };
 }
 
 export function percentile(values: readonly number[], p: number): number {

@@ -2,13 +2,23 @@
 // chosen file up to the restore dialog, to store it after "恢复", and to export the backup again, for
 // 5,000 and 200,000 entries; and the longest the page's thread is held while the file is read and
 // while it is stored (a file's parse and checks and a long list's write run in workers, which CDP's
-// CPU throttling does not slow). Prints figures only.
+// CPU throttling does not slow). Each is run with the page's storage in memory and on disk.
+// Prints figures only.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { DynastyConfig, writeTimelineFile } from '../src/core';
-import { buildApp, launchChromium, loadAverage, ms, openPhonePage, serve } from './browser';
+import {
+  buildApp,
+  launchChromium,
+  loadAverage,
+  ms,
+  openPhonePage,
+  openPhonePageOnDisk,
+  type PhonePage,
+  serve,
+} from './browser';
 
 const CPU_SLOWDOWN = 4;
 const SIZES = [
@@ -144,28 +154,40 @@ async function runSize(page: Page, count: number, targetMs: number): Promise<voi
   );
 }
 
+/**
+ * Where the page's storage is kept: a private window's memory, as the other benches have it, and
+ * a profile on disk, as a device's is (IndexedDB's writes cost several times more there).
+ */
+const STORAGES: { name: string; open: (browser: Browser) => Promise<PhonePage> }[] = [
+  { name: 'storage in memory (a private window)', open: (browser) => openPhonePage(browser) },
+  { name: 'storage on disk (a profile, as on a device)', open: () => openPhonePageOnDisk() },
+];
+
 async function main(): Promise<void> {
   const dist = buildApp('dist-bench-files');
   const server = await serve(dist);
   const browser = await launchChromium();
   try {
-    for (const { entries, targetMs } of SIZES) {
-      const { page, cdp } = await openPhonePage(browser);
-      await page.addInitScript(MARKS_SCRIPT);
-      await page.goto(server.url);
-      await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
-      await page.getByRole('region', { name: '时间轴' }).waitFor();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      console.log(`  load average: ${loadAverage()}`);
-      await runSize(page, entries, targetMs).catch((error: Error) =>
-        console.log(
-          `  ${entries.toLocaleString('en-US')} entries: stopped (${error.message.split('\n')[0]}) at ${error.stack
-            ?.split('\n')
-            .find((line) => line.includes('files.bench'))
-            ?.trim()}`,
-        ),
-      );
-      await page.context().close();
+    for (const storage of STORAGES) {
+      console.log(` ${storage.name}:`);
+      for (const { entries, targetMs } of SIZES) {
+        const { page, cdp, close } = await storage.open(browser);
+        await page.addInitScript(MARKS_SCRIPT);
+        await page.goto(server.url);
+        await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 10_000 });
+        await page.getByRole('region', { name: '时间轴' }).waitFor();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        console.log(`  load average: ${loadAverage()}`);
+        await runSize(page, entries, targetMs).catch((error: Error) =>
+          console.log(
+            `  ${entries.toLocaleString('en-US')} entries: stopped (${error.message.split('\n')[0]}) at ${error.stack
+              ?.split('\n')
+              .find((line) => line.includes('files.bench'))
+              ?.trim()}`,
+          ),
+        );
+        await close();
+      }
     }
     console.log(`  at ${CPU_SLOWDOWN}× CPU slowdown`);
   } finally {
