@@ -23,16 +23,22 @@ export function buildApp(dist = 'dist-bench'): string {
   return join(root, dist);
 }
 
+/** A new folder in the system's temp folder, and the function that removes it with all it holds. */
+export function tempFolder(prefix: string): { path: string; remove: () => void } {
+  const path = mkdtempSync(join(tmpdir(), `eldrova-bench-${prefix}-`));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
 /** Serves a build on a free loopback port; returns its address and a stop function. */
 export async function serve(distDir: string): Promise<{ url: string; stop: () => Promise<void> }> {
-  const folder = mkdtempSync(join(tmpdir(), 'eldrova-bench-'));
-  const app = await buildServer({ distDir, dbPath: join(folder, 'checkins.db') });
+  const folder = tempFolder('host');
+  const app = await buildServer({ distDir, dbPath: join(folder.path, 'checkins.db') });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     url,
     stop: async () => {
       await app.close();
-      rmSync(folder, { recursive: true, force: true });
+      folder.remove();
     },
   };
 }
@@ -97,15 +103,15 @@ export async function openPhonePage(browser: Browser, deviceScaleFactor = 2.625)
  * stores is written to disk, not only kept in memory as in a private window.
  */
 export async function openPhonePageOnDisk(deviceScaleFactor = 2.625): Promise<PhonePage> {
-  const profile = mkdtempSync(join(tmpdir(), 'eldrova-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
+  const profile = tempFolder('profile');
+  const context = await chromium.launchPersistentContext(profile.path, {
     executablePath: chromiumPath(),
     args: LAUNCH_ARGS,
     ...phoneContext(deviceScaleFactor),
   });
   return phonePageIn(context, async () => {
     await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    profile.remove();
   });
 }
 

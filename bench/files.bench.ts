@@ -4,8 +4,7 @@
 // while it is stored (a file's parse and checks and a long list's write run in workers, which CDP's
 // CPU throttling does not slow). Each is run with the page's storage in memory and on disk.
 // Prints figures only.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { DynastyConfig, writeTimelineFile } from '../src/core';
@@ -18,6 +17,7 @@ import {
   openPhonePageOnDisk,
   type PhonePage,
   serve,
+  tempFolder,
 } from './browser';
 
 const CPU_SLOWDOWN = 4;
@@ -114,8 +114,8 @@ async function markTap(page: Page): Promise<void> {
 }
 
 async function runSize(page: Page, count: number, targetMs: number): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'eldrova-bench-files-'));
-  const path = join(folder, `bench-${count}.eldrova.json`);
+  const folder = tempFolder('files');
+  const path = join(folder.path, `bench-${count}.eldrova.json`);
   const text = timelineFile(count);
   writeFileSync(path, text);
   const label = `${count.toLocaleString('en-US')} entries (${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB)`;
@@ -126,7 +126,7 @@ async function runSize(page: Page, count: number, targetMs: number): Promise<voi
   await (await chooser).setFiles(path);
   const dialog = page.getByRole('alertdialog', { name: '从文件恢复' });
   // The page has read the whole file once its summary is up.
-  await dialog.waitFor({ timeout: 300_000 }).finally(() => rmSync(folder, { recursive: true, force: true }));
+  await dialog.waitFor({ timeout: 300_000 }).finally(folder.remove);
   await markTap(page);
   await dialog.getByRole('button', { name: '恢复', exact: true }).click({ timeout: 300_000 });
   await page.getByRole('status').filter({ hasText: '已恢复' }).waitFor({ timeout: 300_000 });
