@@ -5,7 +5,8 @@ import { isOrder, isTrack, NO_PLACE, settleTracks } from '../layout/settleTracks
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { type PlaceOfPath, problemOfIssue } from './schemaProblem';
 import { type TemplateRef, TIMELINE_FORMAT_VERSION, type TimelineDocument } from './timelineFileFormat';
-import { documentSchema, fileHeaderSchema, type ReadEntry } from './timelineFileSchema';
+import { documentSchema, fileHeaderSchema, type ReadDocument, type ReadEntry } from './timelineFileSchema';
+import { wellFormedDocument } from './wellFormedDocument';
 
 const refuse = (problem: FileProblem): never => {
   throw new TimelineFileError(problem);
@@ -30,9 +31,7 @@ export function readTimelineFile(text: string, random: RandomSource = Math.rando
   if (header.output.version > TIMELINE_FORMAT_VERSION) {
     return refuse({ kind: 'newerVersion', version: header.output.version });
   }
-  const parsed = v.safeParse(documentSchema, json, { abortEarly: true });
-  if (!parsed.success) return refuse(problemOfIssue(parsed.issues[0], placeInDocument));
-  const { writtenAt, appVersion, timeline, customTemplates } = parsed.output;
+  const { writtenAt, appVersion, timeline, customTemplates } = wellFormedDocument(json) ?? checked(json);
   const entries = toEntries(timeline.entries);
   const document: TimelineDocument = {
     writtenAt,
@@ -45,6 +44,12 @@ export function readTimelineFile(text: string, random: RandomSource = Math.rando
   };
   if (customTemplates) document.customTemplates = customTemplates;
   return document;
+}
+
+/** The file's checked form by the schema's walk over all of it; a file it refuses is refused with the first problem. */
+function checked(json: unknown): ReadDocument {
+  const parsed = v.safeParse(documentSchema, json, { abortEarly: true });
+  return parsed.success ? parsed.output : refuse(problemOfIssue(parsed.issues[0], placeInDocument));
 }
 
 const MAX_NESTING = 16;

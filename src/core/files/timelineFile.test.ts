@@ -1,9 +1,12 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { DynastyConfig } from '../dynasty';
 import { seededRandom } from '../layout/testFixtures';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { readTimelineFile } from './readTimelineFile';
 import { argbText, parseArgbText, type TimelineDocument } from './timelineFileFormat';
+import { documentSchema } from './timelineFileSchema';
+import { wellFormedDocument } from './wellFormedDocument';
 import { writeTimelineFile } from './writeTimelineFile';
 
 const qin = new DynastyConfig({
@@ -100,6 +103,69 @@ function problemOf(text: string): FileProblem {
   throw new Error('the file was taken in');
 }
 
+const entryPath = (change: (entry: Record<string, unknown>) => void) =>
+  fileWith((json) => change(json.timeline?.entries[1] ?? {}));
+
+/** Files the reader refuses, each with the first problem it names. */
+const REFUSED: [string, string, FileProblem][] = [
+  ['not JSON', 'timeline,1,2', { kind: 'notJson' }],
+  ['JSON of another shape', '{"name":"秦","startYear":-221}', { kind: 'notTimeline' }],
+  ['a list', '[]', { kind: 'notTimeline' }],
+  ['brackets nested deeper than any timeline file', '['.repeat(17) + ']'.repeat(17), { kind: 'notTimeline' }],
+  ['a text full of brackets, unclosed', '{"format":"[[[[[[[[[[[[[[[[[[[[', { kind: 'notJson' }],
+  ['a newer format version', fileWith((j) => (j.version = 2)), { kind: 'newerVersion', version: 2 }],
+  ['no entries', fileWith((j) => j.timeline?.entries.splice(0)), { kind: 'noEntries' }],
+  ['no timeline', fileWith((j) => delete j.timeline), field(undefined, 'timeline', 'missing')],
+  [
+    'an end year before the start year',
+    entryPath((e) => (e.endYear = -1)),
+    field({ entry: 2 }, 'endYear', 'endBeforeStart'),
+  ],
+  [
+    'a year beyond a million',
+    entryPath((e) => (e.startYear = -1_000_001)),
+    field({ entry: 2 }, 'startYear', 'outOfRange', 1_000_000),
+  ],
+  [
+    'a fractional year',
+    entryPath((e) => (e.endYear = 12.5)),
+    field({ entry: 2 }, 'endYear', 'notWholeNumber'),
+  ],
+  [
+    'a year as text',
+    entryPath((e) => (e.startYear = '0')),
+    field({ entry: 2 }, 'startYear', 'notWholeNumber'),
+  ],
+  [
+    'a colour that is not hex',
+    entryPath((e) => (e.bgColor = '#GG000000')),
+    field({ entry: 2 }, 'bgColor', 'notColor'),
+  ],
+  ['a colour name', entryPath((e) => (e.fgColor = 'white')), field({ entry: 2 }, 'fgColor', 'notColor')],
+  ['a missing name', entryPath((e) => delete e.name), field({ entry: 2 }, 'name', 'missing')],
+  [
+    'a name of 10,000 characters',
+    entryPath((e) => (e.name = '秦'.repeat(10_000))),
+    field({ entry: 2 }, 'name', 'tooLong', 200),
+  ],
+  [
+    'an entry that is not an object',
+    entryPath(() => {}).replace(/\{"id":"new_[^}]*\}/, '7'),
+    field({ entry: 2 }, undefined, 'invalid'),
+  ],
+  ['a duplicate id', entryPath((e) => (e.id = 'qin')), { kind: 'duplicateId', entry: 2, firstEntry: 1 }],
+  [
+    'a template that is neither kind',
+    fileWith((j) => Object.assign(j.timeline ?? {}, { template: { builtIn: 5 } })),
+    field(undefined, 'template', 'invalid'),
+  ],
+  [
+    'a custom template whose id the picker could not tell from a built-in one',
+    fileWith((j) => (j.customTemplates[1].id = 'tang')),
+    field({ customTemplate: 2 }, 'id', 'invalid'),
+  ],
+];
+
 describe('timeline files', () => {
   it('writes a whole backup in the documented layout', () => {
     expect(writeTimelineFile(backup)).toBe(BACKUP_TEXT);
@@ -153,71 +219,7 @@ describe('timeline files', () => {
     expect([a.orderInTrack, b.orderInTrack]).toEqual([0, 0]);
   });
 
-  const entryPath = (change: (entry: Record<string, unknown>) => void) =>
-    fileWith((json) => change(json.timeline?.entries[1] ?? {}));
-
-  it.each<[string, string, FileProblem]>([
-    ['not JSON', 'timeline,1,2', { kind: 'notJson' }],
-    ['JSON of another shape', '{"name":"秦","startYear":-221}', { kind: 'notTimeline' }],
-    ['a list', '[]', { kind: 'notTimeline' }],
-    [
-      'brackets nested deeper than any timeline file',
-      '['.repeat(17) + ']'.repeat(17),
-      { kind: 'notTimeline' },
-    ],
-    ['a text full of brackets, unclosed', '{"format":"[[[[[[[[[[[[[[[[[[[[', { kind: 'notJson' }],
-    ['a newer format version', fileWith((j) => (j.version = 2)), { kind: 'newerVersion', version: 2 }],
-    ['no entries', fileWith((j) => j.timeline?.entries.splice(0)), { kind: 'noEntries' }],
-    ['no timeline', fileWith((j) => delete j.timeline), field(undefined, 'timeline', 'missing')],
-    [
-      'an end year before the start year',
-      entryPath((e) => (e.endYear = -1)),
-      field({ entry: 2 }, 'endYear', 'endBeforeStart'),
-    ],
-    [
-      'a year beyond a million',
-      entryPath((e) => (e.startYear = -1_000_001)),
-      field({ entry: 2 }, 'startYear', 'outOfRange', 1_000_000),
-    ],
-    [
-      'a fractional year',
-      entryPath((e) => (e.endYear = 12.5)),
-      field({ entry: 2 }, 'endYear', 'notWholeNumber'),
-    ],
-    [
-      'a year as text',
-      entryPath((e) => (e.startYear = '0')),
-      field({ entry: 2 }, 'startYear', 'notWholeNumber'),
-    ],
-    [
-      'a colour that is not hex',
-      entryPath((e) => (e.bgColor = '#GG000000')),
-      field({ entry: 2 }, 'bgColor', 'notColor'),
-    ],
-    ['a colour name', entryPath((e) => (e.fgColor = 'white')), field({ entry: 2 }, 'fgColor', 'notColor')],
-    ['a missing name', entryPath((e) => delete e.name), field({ entry: 2 }, 'name', 'missing')],
-    [
-      'a name of 10,000 characters',
-      entryPath((e) => (e.name = '秦'.repeat(10_000))),
-      field({ entry: 2 }, 'name', 'tooLong', 200),
-    ],
-    [
-      'an entry that is not an object',
-      entryPath(() => {}).replace(/\{"id":"new_[^}]*\}/, '7'),
-      field({ entry: 2 }, undefined, 'invalid'),
-    ],
-    ['a duplicate id', entryPath((e) => (e.id = 'qin')), { kind: 'duplicateId', entry: 2, firstEntry: 1 }],
-    [
-      'a template that is neither kind',
-      fileWith((j) => Object.assign(j.timeline ?? {}, { template: { builtIn: 5 } })),
-      field(undefined, 'template', 'invalid'),
-    ],
-    [
-      'a custom template whose id the picker could not tell from a built-in one',
-      fileWith((j) => (j.customTemplates[1].id = 'tang')),
-      field({ customTemplate: 2 }, 'id', 'invalid'),
-    ],
-  ])('refuses %s, naming the first problem', (_, text, problem) => {
+  it.each(REFUSED)('refuses %s, naming the first problem', (_, text, problem) => {
     expect(problemOf(text)).toEqual(problem);
   });
 
@@ -245,6 +247,77 @@ describe('timeline files', () => {
     expect(read.timeline.entries[199_999].fields()).toEqual(many[199_999].fields());
     // A large file takes a while on a loaded machine; only a hang should fail here.
   }, 60_000);
+});
+
+describe('the quick pass over a well-formed file', () => {
+  /** Whether the quick pass took the file in; when it did, the schema takes it in with the same result. */
+  function quickAgrees(json: unknown): boolean {
+    const quick = wellFormedDocument(json);
+    if (quick === undefined) return false;
+    const detailed = v.safeParse(documentSchema, json);
+    expect(detailed.success).toBe(true);
+    expect(quick).toEqual(detailed.output);
+    return true;
+  }
+
+  it('takes in the files the app writes', () => {
+    expect(quickAgrees(JSON.parse(BACKUP_TEXT))).toBe(true);
+  });
+
+  it.each(REFUSED)('takes in %s only where the schema does', (_, text) => {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return;
+    }
+    quickAgrees(json);
+  });
+
+  // Every field of an entry set to values either side of each check.
+  const VALUES: unknown[] = [
+    undefined,
+    null,
+    true,
+    [],
+    {},
+    '',
+    'x',
+    'x'.repeat(200),
+    'x'.repeat(201),
+    'x'.repeat(1_000),
+    'x'.repeat(1_001),
+    '0',
+    0,
+    -207,
+    -206,
+    12.5,
+    1_000_000,
+    1_000_001,
+    -1_000_000,
+    -1_000_001,
+    '#FF642828',
+    '#ff64282a',
+    '#FF64282',
+    '#FF64282G',
+    '#FF6428280',
+    ' #FF642828',
+    '#642828',
+  ];
+  const FIELDS = Object.keys(qin.fields());
+
+  it('takes in a changed entry only where the schema does', () => {
+    let taken = 0;
+    for (const key of FIELDS) {
+      for (const value of VALUES) {
+        const json = JSON.parse(BACKUP_TEXT);
+        json.timeline.entries[0][key] = value;
+        if (quickAgrees(json)) taken++;
+      }
+    }
+    // Each field takes some of the values: the pass is not one that refuses everything changed.
+    expect(taken).toBeGreaterThan(FIELDS.length);
+  });
 });
 
 describe('colour texts', () => {

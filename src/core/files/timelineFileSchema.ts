@@ -72,23 +72,30 @@ const templateSchema = v.nullable(
   ),
 );
 
-export const documentSchema = v.object({
-  writtenAt: v.optional(text(FILE_LIMITS.shortText), ''),
-  appVersion: v.optional(text(FILE_LIMITS.shortText), ''),
-  timeline: v.object(
-    {
-      title: v.optional(text(FILE_LIMITS.shortText), ''),
-      template: v.optional(templateSchema, null),
-      entries: v.pipe(
-        v.array(entrySchema, 'invalid'),
-        v.minLength(1, 'noEntries'),
-        v.maxLength(FILE_LIMITS.entries, 'tooManyEntries'),
-      ),
-    },
-    'invalid',
-  ),
-  customTemplates: v.optional(v.array(customTemplateSchema, 'invalid')),
-});
+/** A whole file, its entries checked by `entry`. */
+const documentOf = <const Entry extends v.GenericSchema>(entry: Entry) =>
+  v.object({
+    writtenAt: v.optional(text(FILE_LIMITS.shortText), ''),
+    appVersion: v.optional(text(FILE_LIMITS.shortText), ''),
+    timeline: v.object(
+      {
+        title: v.optional(text(FILE_LIMITS.shortText), ''),
+        template: v.optional(templateSchema, null),
+        entries: v.pipe(
+          v.array(entry, 'invalid'),
+          v.minLength(1, 'noEntries'),
+          v.maxLength(FILE_LIMITS.entries, 'tooManyEntries'),
+        ),
+      },
+      'invalid',
+    ),
+    customTemplates: v.optional(v.array(customTemplateSchema, 'invalid')),
+  });
+
+export const documentSchema = documentOf(entrySchema);
+
+/** A whole file with its entries left unchecked: the quick pass over a well-formed file checks them itself. */
+export const documentShellSchema = documentOf(v.unknown());
 
 export type ReadEntry = v.InferOutput<typeof entrySchema>;
 export type ReadDocument = v.InferOutput<typeof documentSchema>;
