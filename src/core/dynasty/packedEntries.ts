@@ -20,16 +20,21 @@ export interface PackedEntries {
 const NUMBER_FIELDS = DYNASTY_NUMBER_FIELDS;
 
 export function packEntries(entries: readonly DynastyFields[]): PackedEntries {
+  const width = NUMBER_FIELDS.length;
   const lengths = new Uint32Array(entries.length * 3);
-  const numbers = new Float64Array(entries.length * NUMBER_FIELDS.length);
-  const texts: string[] = [];
-  entries.forEach((entry, i) => {
-    texts.push(entry.id, entry.name, entry.originator);
-    lengths.set([entry.id.length, entry.name.length, entry.originator.length], i * 3);
-    NUMBER_FIELDS.forEach((field, f) => {
-      numbers[i * NUMBER_FIELDS.length + f] = entry[field];
-    });
-  });
+  const numbers = new Float64Array(entries.length * width);
+  const texts: string[] = new Array(entries.length * 3);
+  // One plain pass: a file's reader packs 200,000 entries, and a temporary per entry shows there.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    texts[i * 3] = entry.id;
+    texts[i * 3 + 1] = entry.name;
+    texts[i * 3 + 2] = entry.originator;
+    lengths[i * 3] = entry.id.length;
+    lengths[i * 3 + 1] = entry.name.length;
+    lengths[i * 3 + 2] = entry.originator.length;
+    for (let f = 0; f < width; f++) numbers[i * width + f] = entry[NUMBER_FIELDS[f]];
+  }
   return { count: entries.length, texts: texts.join(''), lengths, numbers };
 }
 

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
-import { DynastyConfig } from '../dynasty';
 import type { RandomSource } from '../layout/DynastyAutoLayout';
-import { isOrder, isTrack, NO_PLACE, settleTracks } from '../layout/settleTracks';
+import { settleTracks } from '../layout/settleTracks';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { type PlaceOfPath, problemOfIssue } from './schemaProblem';
 import { type TemplateRef, TIMELINE_FORMAT_VERSION, type TimelineDocument } from './timelineFileFormat';
-import { documentSchema, fileHeaderSchema, type ReadDocument, type ReadEntry } from './timelineFileSchema';
+import { documentSchema, fileHeaderSchema } from './timelineFileSchema';
+import { type CheckedDocument, toEntries } from './toEntries';
 import { wellFormedDocument } from './wellFormedDocument';
 
 const refuse = (problem: FileProblem): never => {
@@ -32,14 +32,13 @@ export function readTimelineFile(text: string, random: RandomSource = Math.rando
     return refuse({ kind: 'newerVersion', version: header.output.version });
   }
   const { writtenAt, appVersion, timeline, customTemplates } = wellFormedDocument(json) ?? checked(json);
-  const entries = toEntries(timeline.entries);
   const document: TimelineDocument = {
     writtenAt,
     appVersion,
     timeline: {
       title: timeline.title,
       template: timeline.template as TemplateRef | null,
-      entries: settleTracks(entries, random),
+      entries: settleTracks(timeline.entries, random),
     },
   };
   if (customTemplates) document.customTemplates = customTemplates;
@@ -47,9 +46,11 @@ export function readTimelineFile(text: string, random: RandomSource = Math.rando
 }
 
 /** The file's checked form by the schema's walk over all of it; a file it refuses is refused with the first problem. */
-function checked(json: unknown): ReadDocument {
+function checked(json: unknown): CheckedDocument {
   const parsed = v.safeParse(documentSchema, json, { abortEarly: true });
-  return parsed.success ? parsed.output : refuse(problemOfIssue(parsed.issues[0], placeInDocument));
+  if (!parsed.success) return refuse(problemOfIssue(parsed.issues[0], placeInDocument));
+  const { timeline } = parsed.output;
+  return { ...parsed.output, timeline: { ...timeline, entries: toEntries(timeline.entries) } };
 }
 
 const MAX_NESTING = 16;
@@ -83,29 +84,3 @@ const placeInDocument: PlaceOfPath = (keys) => {
   }
   return { place: undefined, rest: keys[0] === 'timeline' && keys.length > 1 ? keys.slice(1) : keys };
 };
-
-/**
- * The checked entries as records; duplicate ids are refused (the app finds entries by id). A track
- * or an order the app cannot use becomes `NO_PLACE`, to be settled.
- */
-export function toEntries(read: readonly ReadEntry[]): DynastyConfig[] {
-  const firstIndex = new Map<string, number>();
-  return read.map((entry, index) => {
-    const first = firstIndex.get(entry.id);
-    if (first !== undefined) refuse({ kind: 'duplicateId', entry: index + 1, firstEntry: first + 1 });
-    firstIndex.set(entry.id, index);
-    return new DynastyConfig({
-      id: entry.id,
-      name: entry.name,
-      originator: entry.originator,
-      startYear: entry.startYear,
-      endYear: entry.endYear,
-      artifactStartYear: entry.artifactStartYear ?? entry.startYear,
-      artifactEndYear: entry.artifactEndYear ?? entry.endYear,
-      bgColor: entry.bgColor,
-      fgColor: entry.fgColor,
-      trackIndex: isTrack(entry.trackIndex) ? entry.trackIndex : NO_PLACE,
-      orderInTrack: isOrder(entry.orderInTrack) ? entry.orderInTrack : NO_PLACE,
-    });
-  });
-}

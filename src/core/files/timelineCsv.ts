@@ -5,10 +5,10 @@ import type { RandomSource } from '../layout/DynastyAutoLayout';
 import { settleTracks } from '../layout/settleTracks';
 import { parseWholeNumberText } from '../text/wholeNumberText';
 import { type FileProblem, TimelineFileError } from './fileProblem';
-import { toEntries } from './readTimelineFile';
 import { problemOfIssue } from './schemaProblem';
 import { argbText, FILE_LIMITS } from './timelineFileFormat';
 import { entrySchema, type ReadEntry } from './timelineFileSchema';
+import { toEntries } from './toEntries';
 
 /** The spreadsheet's columns, in the order they are written. */
 export const CSV_COLUMNS = [

@@ -6,6 +6,7 @@ import { type FileProblem, TimelineFileError } from './fileProblem';
 import { readTimelineFile } from './readTimelineFile';
 import { argbText, parseArgbText, type TimelineDocument } from './timelineFileFormat';
 import { documentSchema } from './timelineFileSchema';
+import { toEntries } from './toEntries';
 import { wellFormedDocument } from './wellFormedDocument';
 import { writeTimelineFile } from './writeTimelineFile';
 
@@ -254,9 +255,11 @@ describe('the quick pass over a well-formed file', () => {
   function quickAgrees(json: unknown): boolean {
     const quick = wellFormedDocument(json);
     if (quick === undefined) return false;
-    const detailed = v.safeParse(documentSchema, json);
-    expect(detailed.success).toBe(true);
-    expect(quick).toEqual(detailed.output);
+    const detailed = v.parse(documentSchema, json);
+    expect(quick).toEqual({
+      ...detailed,
+      timeline: { ...detailed.timeline, entries: toEntries(detailed.timeline.entries) },
+    });
     return true;
   }
 
@@ -303,6 +306,7 @@ describe('the quick pass over a well-formed file', () => {
     '#FF6428280',
     ' #FF642828',
     '#642828',
+    han.id,
   ];
   const FIELDS = Object.keys(qin.fields());
 

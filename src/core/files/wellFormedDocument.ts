@@ -1,6 +1,8 @@
 import * as v from 'valibot';
+import type { DynastyConfig } from '../dynasty';
 import { FILE_LIMITS } from './timelineFileFormat';
-import { documentShellSchema, type ReadDocument, type ReadEntry } from './timelineFileSchema';
+import { documentShellSchema } from './timelineFileSchema';
+import { type CheckedDocument, toEntry } from './toEntries';
 
 /**
  * A file's checked form, found by a quick pass when the file is as this app writes it; undefined
@@ -9,15 +11,17 @@ import { documentShellSchema, type ReadDocument, type ReadEntry } from './timeli
  * the same result; anything it is not sure of (even a file the schema would take) is left to the
  * schema, whose walk then names the first problem.
  */
-export function wellFormedDocument(json: unknown): ReadDocument | undefined {
+export function wellFormedDocument(json: unknown): CheckedDocument | undefined {
   const shell = v.safeParse(documentShellSchema, json);
   if (!shell.success) return undefined;
   const entries = wellFormedEntries(shell.output.timeline.entries);
   return entries && { ...shell.output, timeline: { ...shell.output.timeline, entries } };
 }
 
-function wellFormedEntries(list: readonly unknown[]): ReadEntry[] | undefined {
-  const entries = new Array<ReadEntry>(list.length);
+/** The entries as records when each is well-formed and no id comes twice. */
+function wellFormedEntries(list: readonly unknown[]): DynastyConfig[] | undefined {
+  const entries = new Array<DynastyConfig>(list.length);
+  const ids = new Set<string>();
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];
     if (typeof entry !== 'object' || entry === null) return undefined;
@@ -36,11 +40,13 @@ function wellFormedEntries(list: readonly unknown[]): ReadEntry[] | undefined {
       !(artifactStartYear === undefined || isYear(artifactStartYear)) ||
       !(artifactEndYear === undefined || isYear(artifactEndYear)) ||
       bgColor < 0 ||
-      fgColor < 0
+      fgColor < 0 ||
+      ids.has(id)
     ) {
       return undefined;
     }
-    entries[i] = {
+    ids.add(id);
+    entries[i] = toEntry({
       id,
       name,
       originator,
@@ -52,7 +58,7 @@ function wellFormedEntries(list: readonly unknown[]): ReadEntry[] | undefined {
       fgColor,
       trackIndex: fields.trackIndex,
       orderInTrack: fields.orderInTrack,
-    };
+    });
   }
   return entries;
 }
