@@ -53,7 +53,7 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
   const spreadsheet = first !== '{' && mayBeSpreadsheet(source);
   if (!spreadsheet) {
     if (utf8 === undefined) throw new TimelineFileError({ kind: 'notJson' });
-    const { timeline, customTemplates } = readTimelineFile(utf8);
+    const { timeline, customTemplates } = readTimelineFile(utf8, Math.random, bytes);
     return {
       kind: 'timeline',
       title: timeline.title,

@@ -13,13 +13,19 @@ const refuse = (problem: FileProblem): never => {
 };
 
 /**
- * Reads a timeline file's text. Anything the app cannot take in whole is refused with the first
- * problem found (a `TimelineFileError`); entries without a usable track are placed.
+ * Reads a timeline file's text; `utf8` is the text's bytes where the caller has them (the file's
+ * own: a large file is looked through faster as bytes). Anything the app cannot take in whole is
+ * refused with the first problem found (a `TimelineFileError`); entries without a usable track are
+ * placed.
  */
-export function readTimelineFile(text: string, random: RandomSource = Math.random): TimelineDocument {
+export function readTimelineFile(
+  text: string,
+  random: RandomSource = Math.random,
+  utf8: Uint8Array = new TextEncoder().encode(text),
+): TimelineDocument {
   // Millions of nested brackets bring a browser's JSON parser down with the page; no timeline file
   // nests deeper than a few levels.
-  if (nestsDeeperThan(text, MAX_NESTING)) return refuse({ kind: 'notTimeline' });
+  if (nestsDeeperThan(utf8, MAX_NESTING)) return refuse({ kind: 'notTimeline' });
   let json: unknown;
   try {
     json = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
@@ -55,12 +61,16 @@ function checked(json: unknown): CheckedDocument {
 
 const MAX_NESTING = 16;
 
-/** Whether the JSON text opens more than `limit` arrays and objects inside one another (texts in quotes skipped). */
-function nestsDeeperThan(text: string, limit: number): boolean {
+/**
+ * Whether the JSON text, as UTF-8, opens more than `limit` arrays and objects inside one another
+ * (texts in quotes skipped). Every byte of a character beyond ASCII is 0x80 or more, so none is
+ * taken for a bracket, a quote or a backslash.
+ */
+function nestsDeeperThan(utf8: Uint8Array, limit: number): boolean {
   let depth = 0;
   let inText = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
+  for (let i = 0; i < utf8.length; i++) {
+    const c = utf8[i];
     if (inText) {
       if (c === 0x5c) i++;
       else if (c === 0x22) inText = false;

@@ -220,6 +220,11 @@ describe('timeline files', () => {
     expect([a.orderInTrack, b.orderInTrack]).toEqual([0, 0]);
   });
 
+  it('takes in texts full of brackets, quotes and characters beyond ASCII', () => {
+    const name = `秦"${'['.repeat(20)}\\"{「」`;
+    expect(readTimelineFile(entryPath((e) => (e.name = name))).timeline.entries[1].name).toBe(name);
+  });
+
   it.each(REFUSED)('refuses %s, naming the first problem', (_, text, problem) => {
     expect(problemOf(text)).toEqual(problem);
   });
