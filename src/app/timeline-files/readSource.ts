@@ -58,7 +58,8 @@ export function readSource(source: TimelineSource, palette: CsvPalette): ReadTim
       kind: 'timeline',
       title: timeline.title,
       template: timeline.template,
-      ...packed(timeline.entries),
+      entries: timeline.entries,
+      span: timeline.span,
       ...(customTemplates ? { customTemplates } : {}),
     };
   }

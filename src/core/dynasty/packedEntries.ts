@@ -20,22 +20,51 @@ export interface PackedEntries {
 const NUMBER_FIELDS = DYNASTY_NUMBER_FIELDS;
 
 export function packEntries(entries: readonly DynastyFields[]): PackedEntries {
-  const width = NUMBER_FIELDS.length;
-  const lengths = new Uint32Array(entries.length * 3);
-  const numbers = new Float64Array(entries.length * width);
-  const texts: string[] = new Array(entries.length * 3);
-  // One plain pass: a file's reader packs 200,000 entries, and a temporary per entry shows there.
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i];
-    texts[i * 3] = entry.id;
-    texts[i * 3 + 1] = entry.name;
-    texts[i * 3 + 2] = entry.originator;
-    lengths[i * 3] = entry.id.length;
-    lengths[i * 3 + 1] = entry.name.length;
-    lengths[i * 3 + 2] = entry.originator.length;
-    for (let f = 0; f < width; f++) numbers[i * width + f] = entry[NUMBER_FIELDS[f]];
+  const packer = new EntryPacker(entries.length);
+  for (const entry of entries) packer.add(entry);
+  return packer.packed();
+}
+
+/**
+ * Packs entries one at a time, up to `capacity` of them: a file's reader packs the entries it reads
+ * as it checks them, without making a record of each first.
+ */
+export class EntryPacker {
+  private count = 0;
+  private readonly texts: string[];
+  private readonly lengths: Uint32Array;
+  private readonly numbers: Float64Array;
+
+  constructor(capacity: number) {
+    this.texts = new Array(capacity * 3);
+    this.lengths = new Uint32Array(capacity * 3);
+    this.numbers = new Float64Array(capacity * NUMBER_FIELDS.length);
   }
-  return { count: entries.length, texts: texts.join(''), lengths, numbers };
+
+  add(entry: DynastyFields): void {
+    const { texts, lengths, numbers } = this;
+    const t = this.count * 3;
+    texts[t] = entry.id;
+    texts[t + 1] = entry.name;
+    texts[t + 2] = entry.originator;
+    lengths[t] = entry.id.length;
+    lengths[t + 1] = entry.name.length;
+    lengths[t + 2] = entry.originator.length;
+    const n = this.count * NUMBER_FIELDS.length;
+    for (let f = 0; f < NUMBER_FIELDS.length; f++) numbers[n + f] = entry[NUMBER_FIELDS[f]];
+    this.count++;
+  }
+
+  /** What was added. */
+  packed(): PackedEntries {
+    const { count } = this;
+    return {
+      count,
+      texts: this.texts.slice(0, count * 3).join(''),
+      lengths: this.lengths.subarray(0, count * 3),
+      numbers: this.numbers.subarray(0, count * NUMBER_FIELDS.length),
+    };
+  }
 }
 
 /** What moves rather than copies when the packed entries are posted. */

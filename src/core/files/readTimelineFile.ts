@@ -1,9 +1,16 @@
 import * as v from 'valibot';
+import { type PackedEntries, packEntries, unpackEntries } from '../dynasty';
 import type { RandomSource } from '../layout/DynastyAutoLayout';
-import { settleTracks } from '../layout/settleTracks';
+import { isOrder, isTrack, settleTracks } from '../layout/settleTracks';
+import { spanOfEntries, type YearRange } from '../timeline/yearRange';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { type PlaceOfPath, problemOfIssue } from './schemaProblem';
-import { type TemplateRef, TIMELINE_FORMAT_VERSION, type TimelineDocument } from './timelineFileFormat';
+import {
+  type TemplateRef,
+  TIMELINE_FORMAT_VERSION,
+  type TimelineContent,
+  type TimelineDocument,
+} from './timelineFileFormat';
 import { documentSchema, fileHeaderSchema } from './timelineFileSchema';
 import { type CheckedDocument, toEntries } from './toEntries';
 import { wellFormedDocument } from './wellFormedDocument';
@@ -11,6 +18,11 @@ import { wellFormedDocument } from './wellFormedDocument';
 const refuse = (problem: FileProblem): never => {
   throw new TimelineFileError(problem);
 };
+
+/** A read timeline file: its entries packed (they go from the reader's worker to the page), with the years they span. */
+export interface ReadTimelineDocument extends Omit<TimelineDocument, 'timeline'> {
+  timeline: Omit<TimelineContent, 'entries'> & { entries: PackedEntries; span: YearRange };
+}
 
 /**
  * Reads a timeline file's text; `utf8` is the text's bytes where the caller has them (the file's
@@ -22,7 +34,7 @@ export function readTimelineFile(
   text: string,
   random: RandomSource = Math.random,
   utf8: Uint8Array = new TextEncoder().encode(text),
-): TimelineDocument {
+): ReadTimelineDocument {
   // Millions of nested brackets bring a browser's JSON parser down with the page; no timeline file
   // nests deeper than a few levels.
   if (nestsDeeperThan(utf8, MAX_NESTING)) return refuse({ kind: 'notTimeline' });
@@ -38,13 +50,15 @@ export function readTimelineFile(
     return refuse({ kind: 'newerVersion', version: header.output.version });
   }
   const { writtenAt, appVersion, timeline, customTemplates } = wellFormedDocument(json) ?? checked(json);
-  const document: TimelineDocument = {
+  const { packed, span, placed } = timeline.entries;
+  const document: ReadTimelineDocument = {
     writtenAt,
     appVersion,
     timeline: {
       title: timeline.title,
       template: timeline.template as TemplateRef | null,
-      entries: settleTracks(timeline.entries, random),
+      entries: placed ? packed : packEntries(settleTracks(unpackEntries(packed), random)),
+      span,
     },
   };
   if (customTemplates) document.customTemplates = customTemplates;
@@ -56,7 +70,13 @@ function checked(json: unknown): CheckedDocument {
   const parsed = v.safeParse(documentSchema, json, { abortEarly: true });
   if (!parsed.success) return refuse(problemOfIssue(parsed.issues[0], placeInDocument));
   const { timeline } = parsed.output;
-  return { ...parsed.output, timeline: { ...timeline, entries: toEntries(timeline.entries) } };
+  const entries = toEntries(timeline.entries);
+  const checkedEntries = {
+    packed: packEntries(entries),
+    span: spanOfEntries(entries) as YearRange,
+    placed: entries.every((entry) => isTrack(entry.trackIndex) && isOrder(entry.orderInTrack)),
+  };
+  return { ...parsed.output, timeline: { ...timeline, entries: checkedEntries } };
 }
 
 const MAX_NESTING = 16;

@@ -1,7 +1,9 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { DynastyConfig } from '../dynasty';
+import { DynastyConfig, unpackEntries } from '../dynasty';
+import { isOrder, isTrack } from '../layout/settleTracks';
 import { seededRandom } from '../layout/testFixtures';
+import { spanOfEntries } from '../timeline/yearRange';
 import { type FileProblem, TimelineFileError } from './fileProblem';
 import { readTimelineFile } from './readTimelineFile';
 import { argbText, parseArgbText, type TimelineDocument } from './timelineFileFormat';
@@ -185,8 +187,10 @@ describe('timeline files', () => {
 
   it('reads back every field, so file → app → file is the same file', () => {
     const read = readTimelineFile(BACKUP_TEXT);
-    expect(read.timeline.entries.map((d) => d.fields())).toEqual([qin.fields(), han.fields()]);
-    expect(writeTimelineFile(read)).toBe(BACKUP_TEXT);
+    const entries = unpackEntries(read.timeline.entries);
+    expect(entries.map((d) => d.fields())).toEqual([qin.fields(), han.fields()]);
+    expect(read.timeline.span).toEqual({ startYear: -221, endYear: 0 });
+    expect(writeTimelineFile({ ...read, timeline: { ...read.timeline, entries } })).toBe(BACKUP_TEXT);
   });
 
   it('fills what a hand-written file may leave out and places entries without a usable track', () => {
@@ -213,7 +217,7 @@ describe('timeline files', () => {
     );
     expect(read.timeline.title).toBe('');
     expect(read.timeline.template).toBeNull();
-    const [a, b] = read.timeline.entries;
+    const [a, b] = unpackEntries(read.timeline.entries);
     expect([a.originator, a.artifactStartYear, a.artifactEndYear, a.bgColor]).toEqual(['', 1, 5, 0xff112233]);
     expect(b.fgColor).toBe(0xffffffff);
     expect(a.trackIndex).not.toBe(b.trackIndex);
@@ -222,7 +226,14 @@ describe('timeline files', () => {
 
   it('takes in texts full of brackets, quotes and characters beyond ASCII', () => {
     const name = `秦"${'['.repeat(20)}\\"{「」`;
-    expect(readTimelineFile(entryPath((e) => (e.name = name))).timeline.entries[1].name).toBe(name);
+    const { entries } = readTimelineFile(entryPath((e) => (e.name = name))).timeline;
+    expect(unpackEntries(entries)[1].name).toBe(name);
+  });
+
+  it('places the entries of a file as the app writes it that lack a usable track', () => {
+    const read = readTimelineFile(entryPath((e) => (e.trackIndex = null)));
+    const [, entry] = unpackEntries(read.timeline.entries);
+    expect([entry.trackIndex, entry.orderInTrack]).toEqual([0, 0]);
   });
 
   it.each(REFUSED)('refuses %s, naming the first problem', (_, text, problem) => {
@@ -249,8 +260,9 @@ describe('timeline files', () => {
     const read = readTimelineFile(
       writeTimelineFile({ ...backup, timeline: { ...backup.timeline, entries: many } }),
     );
-    expect(read.timeline.entries).toHaveLength(200_000);
-    expect(read.timeline.entries[199_999].fields()).toEqual(many[199_999].fields());
+    const entries = unpackEntries(read.timeline.entries);
+    expect(entries).toHaveLength(200_000);
+    expect(entries[199_999].fields()).toEqual(many[199_999].fields());
     // A large file takes a while on a loaded machine; only a hang should fail here.
   }, 60_000);
 });
@@ -261,9 +273,15 @@ describe('the quick pass over a well-formed file', () => {
     const quick = wellFormedDocument(json);
     if (quick === undefined) return false;
     const detailed = v.parse(documentSchema, json);
-    expect(quick).toEqual({
+    const records = toEntries(detailed.timeline.entries);
+    const { packed, ...entriesRest } = quick.timeline.entries;
+    expect({ ...quick, timeline: { ...quick.timeline, entries: unpackEntries(packed) } }).toEqual({
       ...detailed,
-      timeline: { ...detailed.timeline, entries: toEntries(detailed.timeline.entries) },
+      timeline: { ...detailed.timeline, entries: records },
+    });
+    expect(entriesRest).toEqual({
+      span: spanOfEntries(records),
+      placed: records.every((entry) => isTrack(entry.trackIndex) && isOrder(entry.orderInTrack)),
     });
     return true;
   }

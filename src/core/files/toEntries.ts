@@ -1,11 +1,20 @@
-import { DynastyConfig } from '../dynasty';
+import { DynastyConfig, type PackedEntries } from '../dynasty';
 import { isOrder, isTrack, NO_PLACE } from '../layout/settleTracks';
+import type { YearRange } from '../timeline/yearRange';
 import { TimelineFileError } from './fileProblem';
 import type { ReadDocument, ReadEntry } from './timelineFileSchema';
 
-/** A checked file, its entries made records (their tracks not yet settled). */
+/** A checked file's entries, packed, and the years they span. */
+export interface CheckedEntries {
+  packed: PackedEntries;
+  span: YearRange;
+  /** Whether every entry has a usable track and order: otherwise they are still to be settled. */
+  placed: boolean;
+}
+
+/** A checked file, its entries packed. */
 export type CheckedDocument = Omit<ReadDocument, 'timeline'> & {
-  timeline: Omit<ReadDocument['timeline'], 'entries'> & { entries: DynastyConfig[] };
+  timeline: Omit<ReadDocument['timeline'], 'entries'> & { entries: CheckedEntries };
 };
 
 /**

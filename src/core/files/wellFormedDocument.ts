@@ -1,8 +1,9 @@
 import * as v from 'valibot';
-import type { DynastyConfig } from '../dynasty';
+import { EntryPacker } from '../dynasty';
+import { isOrder, isTrack } from '../layout/settleTracks';
 import { FILE_LIMITS } from './timelineFileFormat';
 import { documentShellSchema } from './timelineFileSchema';
-import { type CheckedDocument, toEntry } from './toEntries';
+import { type CheckedDocument, type CheckedEntries, toEntry } from './toEntries';
 
 /**
  * A file's checked form, found by a quick pass when the file is as this app writes it; undefined
@@ -18,15 +19,29 @@ export function wellFormedDocument(json: unknown): CheckedDocument | undefined {
   return entries && { ...shell.output, timeline: { ...shell.output.timeline, entries } };
 }
 
-/** The entries as records when each is well-formed and no id comes twice. */
-function wellFormedEntries(list: readonly unknown[]): DynastyConfig[] | undefined {
-  const entries = new Array<DynastyConfig>(list.length);
+/**
+ * The entries packed when each is well-formed and no id comes twice: packed as they are checked,
+ * as 200,000 records kept until packing cost a slow phone a large part of the read.
+ */
+function wellFormedEntries(list: readonly unknown[]): CheckedEntries | undefined {
+  const packer = new EntryPacker(list.length);
   const ids = new Set<string>();
+  let startYear = Number.POSITIVE_INFINITY;
+  let endYear = Number.NEGATIVE_INFINITY;
+  let placed = true;
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];
     if (typeof entry !== 'object' || entry === null) return undefined;
     const fields = entry as Record<string, unknown>;
-    const { id, name, originator = '', startYear, endYear, artifactStartYear, artifactEndYear } = fields;
+    const {
+      id,
+      name,
+      originator = '',
+      startYear: start,
+      endYear: end,
+      artifactStartYear,
+      artifactEndYear,
+    } = fields;
     const bgColor = argbOf(fields.bgColor);
     const fgColor = argbOf(fields.fgColor);
     if (
@@ -34,9 +49,9 @@ function wellFormedEntries(list: readonly unknown[]): DynastyConfig[] | undefine
       !isFilledText(name) ||
       typeof originator !== 'string' ||
       originator.length > FILE_LIMITS.longText ||
-      !isYear(startYear) ||
-      !isYear(endYear) ||
-      endYear < startYear ||
+      !isYear(start) ||
+      !isYear(end) ||
+      end < start ||
       !(artifactStartYear === undefined || isYear(artifactStartYear)) ||
       !(artifactEndYear === undefined || isYear(artifactEndYear)) ||
       bgColor < 0 ||
@@ -46,21 +61,27 @@ function wellFormedEntries(list: readonly unknown[]): DynastyConfig[] | undefine
       return undefined;
     }
     ids.add(id);
-    entries[i] = toEntry({
-      id,
-      name,
-      originator,
-      startYear,
-      endYear,
-      artifactStartYear,
-      artifactEndYear,
-      bgColor,
-      fgColor,
-      trackIndex: fields.trackIndex,
-      orderInTrack: fields.orderInTrack,
-    });
+    startYear = Math.min(startYear, start);
+    endYear = Math.max(endYear, end);
+    placed &&= isTrack(fields.trackIndex) && isOrder(fields.orderInTrack);
+    // The record dies young: what is kept is its packed copy.
+    packer.add(
+      toEntry({
+        id,
+        name,
+        originator,
+        startYear: start,
+        endYear: end,
+        artifactStartYear,
+        artifactEndYear,
+        bgColor,
+        fgColor,
+        trackIndex: fields.trackIndex,
+        orderInTrack: fields.orderInTrack,
+      }),
+    );
   }
-  return entries;
+  return { packed: packer.packed(), span: { startYear, endYear }, placed };
 }
 
 const isFilledText = (value: unknown): value is string =>
