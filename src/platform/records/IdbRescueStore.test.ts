@@ -44,6 +44,20 @@ describe('IdbRescueStore', () => {
     expect(kept?.byteSize).toBeGreaterThan(4);
   });
 
+  it('gives back record by record the packed values a copy kept as they lay in the box', async () => {
+    const copies = await freshCopies();
+    const pack = {
+      keys: new Float64Array([0, 1]),
+      ends: new Uint32Array([1, 3]),
+      bytes: new Uint8Array([7, 8, 9]),
+    };
+    const kept = await copies.get(await copies.keep(copy('unreadable', [{ key: ['pack', 0], value: pack }])));
+    expect(kept?.records.map(({ key, value }) => [key, [...new Uint8Array(value as ArrayBuffer)]])).toEqual([
+      [0, [7]],
+      [1, [8, 9]],
+    ]);
+  });
+
   it('keeps the newest few copies, newest first, and never the same copy twice in a row', async () => {
     const copies = await freshCopies();
     const ids: number[] = [];

@@ -1,5 +1,6 @@
 import { type IDBPDatabase, wrap } from 'idb';
 import { asQuotaError } from '../errors';
+import { unpackRecords } from './packedRecords';
 import type {
   KeptPreference,
   NewRescueCopy,
@@ -102,7 +103,9 @@ export class IdbRescueStore implements RescueStore {
       tx.done,
     ])) as [RescueCopySummary | undefined, Contents | undefined, unknown];
     if (!summary || !contents) return undefined;
-    return { ...summary, ...contents };
+    // A copy may hold packed values as it found them in a box (one kept by a copy of the app that
+    // did not read packs): they are given back record by record, as the box itself would read.
+    return { ...summary, ...contents, records: unpackRecords(contents.records) };
   }
 
   /** Closes this store's connection (a worker's, once its copy is kept); a later use opens it again. */
