@@ -1,6 +1,6 @@
 import { type IDBPDatabase, wrap } from 'idb';
 import { asQuotaError } from '../errors';
-import { unpackRecords } from './packedRecords';
+import { listOfRecords, unpackRecords } from './packedRecords';
 import type {
   KeptPreference,
   NewRescueCopy,
@@ -8,7 +8,7 @@ import type {
   RescueCopySummary,
   RescueStore,
 } from './RescueStore';
-import { fingerprintRecords, type RawRecord, sizeOfRecords } from './storedRecords';
+import { type RawRecord, sizeOfRecords } from './storedRecords';
 
 const SUMMARIES = 'summaries';
 const CONTENTS = 'contents';
@@ -17,6 +17,7 @@ const CONTENTS = 'contents';
 export const RESCUE_LIMITS = { copies: 5, bytes: 32 * 1024 * 1024 } as const;
 
 interface Contents {
+  /** Packed as a box packs them (copies kept before packing hold one object per record). */
   records: readonly RawRecord[];
   preferences?: Readonly<Record<string, KeptPreference>>;
 }
@@ -35,7 +36,8 @@ export class IdbRescueStore implements RescueStore {
   ) {}
 
   async keep(copy: NewRescueCopy): Promise<number> {
-    const fingerprint = fingerprintRecords(copy.records);
+    // Packed, a long list is a few hundred values to store rather than an object per record.
+    const { stored: packed, fingerprint } = listOfRecords(copy.records);
     const preferences = copy.preferences ? { ...copy.preferences } : undefined;
     const db = await this.open();
     const tx = db.transaction([SUMMARIES, CONTENTS], 'readwrite');
@@ -62,7 +64,7 @@ export class IdbRescueStore implements RescueStore {
         fingerprint,
       };
       const id = (await summaries.add(summary)) as number;
-      const stored: Contents = { records: copy.records, ...(preferences ? { preferences } : {}) };
+      const stored: Contents = { records: packed, ...(preferences ? { preferences } : {}) };
       // Issued together and awaited with the commit: a failed one aborts the whole transaction.
       const writes: Promise<unknown>[] = [contents.put(stored, id)];
       // Oldest go first; the copy just kept stays even when it alone is over the budget.
@@ -103,8 +105,8 @@ export class IdbRescueStore implements RescueStore {
       tx.done,
     ])) as [RescueCopySummary | undefined, Contents | undefined, unknown];
     if (!summary || !contents) return undefined;
-    // A copy may hold packed values as it found them in a box (one kept by a copy of the app that
-    // did not read packs): they are given back record by record, as the box itself would read.
+    // Given back record by record, as a box reads; so are packs a copy found in a box as they lay
+    // (kept by a copy of the app that did not read packs).
     return { ...summary, ...contents, records: unpackRecords(contents.records) };
   }
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openSettings, settingsSheet } from './app';
-import { storedRecordBytes } from './storage';
+import { storedRecordHex } from './storage';
 
 export interface FileToChoose {
   name: string;
@@ -44,11 +44,7 @@ export async function confirmRestore(page: Page, title = '从文件恢复'): Pro
 }
 
 /** The saved list's records exactly as stored, key by key (hex), to tell whether anything changed. */
-export async function storedEntryBytes(page: Page): Promise<string[]> {
-  return (await storedRecordBytes(page)).map((bytes) =>
-    bytes.map((b) => b.toString(16).padStart(2, '0')).join(''),
-  );
-}
+export const storedEntryBytes = (page: Page): Promise<string[]> => storedRecordHex(page);
 
 /** A spreadsheet of `count` entries, one a year apart, named 纪元1, 纪元2, … */
 export function spreadsheetOf(count: number): FileToChoose {

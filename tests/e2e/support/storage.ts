@@ -45,10 +45,10 @@ export async function writeBox(page: Page, records: readonly (DynastyConfig | nu
 }
 
 /**
- * Each record's bytes as the box holds them, in key order: a record stored on its own, or one of a
- * pack (keys, ends and bytes in one value). Anything else reads as no bytes.
+ * Each record's bytes as the box holds them (hex), in key order: a record stored on its own, or one
+ * of a pack (keys, ends and bytes in one value). Anything else reads as no bytes.
  */
-export async function storedRecordBytes(page: Page): Promise<number[][]> {
+export async function storedRecordHex(page: Page): Promise<string[]> {
   return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(name);
@@ -64,10 +64,11 @@ export async function storedRecordBytes(page: Page): Promise<number[][]> {
           request.onerror = () => reject(request.error);
         });
       const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
-      const records: { key: number; bytes: number[] }[] = [];
+      const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      const records: { key: number; bytes: string }[] = [];
       values.forEach((value, i) => {
         if (value instanceof ArrayBuffer)
-          records.push({ key: Number(keys[i]), bytes: [...new Uint8Array(value)] });
+          records.push({ key: Number(keys[i]), bytes: hex(new Uint8Array(value)) });
         else if (value && typeof value === 'object' && 'keys' in value) {
           const {
             keys: packed,
@@ -75,9 +76,9 @@ export async function storedRecordBytes(page: Page): Promise<number[][]> {
             bytes,
           } = value as { keys: Float64Array; ends: Uint32Array; bytes: Uint8Array };
           packed.forEach((key, j) => {
-            records.push({ key, bytes: [...bytes.subarray(j === 0 ? 0 : ends[j - 1], ends[j])] });
+            records.push({ key, bytes: hex(bytes.subarray(j === 0 ? 0 : ends[j - 1], ends[j])) });
           });
-        } else records.push({ key: Number.POSITIVE_INFINITY, bytes: [] });
+        } else records.push({ key: Number.POSITIVE_INFINITY, bytes: '' });
       });
       records.sort((a, b) => a.key - b.key);
       return records.map(({ bytes }) => bytes);
@@ -89,9 +90,9 @@ export async function storedRecordBytes(page: Page): Promise<number[][]> {
 
 /** The names of the entries the box holds, in key order (a record that does not decode reads "?"). */
 export async function boxNames(page: Page): Promise<string[]> {
-  return (await storedRecordBytes(page)).map((bytes) => {
+  return (await storedRecordHex(page)).map((hex) => {
     try {
-      return (decodeRecord(registry, new Uint8Array(bytes)) as DynastyConfig).name;
+      return (decodeRecord(registry, new Uint8Array(Buffer.from(hex, 'hex'))) as DynastyConfig).name;
     } catch {
       return '?';
     }
