@@ -5,7 +5,7 @@ import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary'
 import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
-import { listOfBuffer, listOfRecords, PACK_LIMITS, unpackRecords } from './packedRecords';
+import { heldList, listOfBuffer, listOfRecords, PACK_LIMITS, unpackRecords } from './packedRecords';
 import { fingerprintRecords, type RawRecord, StaleBoxError } from './storedRecords';
 
 const registry = new AdapterRegistry();
@@ -122,6 +122,39 @@ describe('packed records', () => {
     ]);
     const oversized = listOfBuffer(new Uint8Array(PACK_LIMITS.bytes * 2), [PACK_LIMITS.bytes * 2]);
     expect(oversized.stored).toHaveLength(1);
+  });
+
+  it('counts and fingerprints what a box holds as its records read, in packs or not', () => {
+    const pack = (keys: number[]) => ({
+      keys: new Float64Array(keys),
+      ends: new Uint32Array(keys.map((_, i) => (i + 1) * 5)),
+      bytes: new Uint8Array(keys.length * 5).map((_, i) => i * 7),
+    });
+    const layouts: RawRecord[][] = [
+      [],
+      [
+        { key: ['pack', 0], value: pack([0, 1, 2]) },
+        { key: ['pack', 1], value: pack([3, 9]) },
+      ],
+      [
+        { key: ['pack', 0], value: pack([5, 6]) },
+        { key: ['pack', 1], value: pack([0, 1]) },
+      ],
+      [
+        { key: 4, value: buffer([4, 4, 4, 4, 4]) },
+        { key: ['pack', 0], value: pack([0, 1]) },
+      ],
+      [
+        { key: ['pack', 0], value: pack([0, 1]) },
+        { key: ['pack', 1], value: { ...pack([2]), bytes: buffer([1]) } },
+      ],
+    ];
+    for (const stored of layouts) {
+      const records = unpackRecords(stored);
+      const held = heldList(stored);
+      expect([held.count, held.fingerprint]).toEqual([records.length, fingerprintRecords(records)]);
+      expect(bytesOf(held.records())).toEqual(bytesOf(records));
+    }
   });
 
   it('stores what is not a record of ours as it is, and no pack takes a key such a value holds', () => {

@@ -1,4 +1,10 @@
-import { Fingerprinter, type ListFingerprint, type RawRecord, recordBytes } from './storedRecords';
+import {
+  Fingerprinter,
+  fingerprintRecords,
+  type ListFingerprint,
+  type RawRecord,
+  recordBytes,
+} from './storedRecords';
 
 /**
  * How a box's records lie in its object store. A whole-list write stores our records (an integer
@@ -151,6 +157,42 @@ export function unpackRecords(stored: readonly RawRecord[]): RawRecord[] {
   // Keys of other kinds, a pack that is not well formed among them, keep their stored order.
   for (const record of stored) if (typeof record.key !== 'number' && !packs.has(record)) ours.push(record);
   return ours;
+}
+
+/** What a box holds, read as it lies: how many records, their fingerprint, and the records themselves. */
+export interface HeldList {
+  readonly count: number;
+  readonly fingerprint: ListFingerprint;
+  /** The records one by one, in key order (each cut from its pack when first asked for). */
+  records(): RawRecord[];
+}
+
+/**
+ * The list `stored` holds (as `unpackRecords` gives it). A box of packs alone, in key order, as a
+ * whole-list write leaves it, is counted and fingerprinted in its packs, no record cut out, so a
+ * save that only checks what it replaces never makes an ArrayBuffer per record.
+ */
+export function heldList(stored: readonly RawRecord[]): HeldList {
+  const packs: StoredPack[] = [];
+  let highest = -Infinity;
+  for (const { key, value } of stored) {
+    const pack = packNumber(key) !== undefined ? wellFormedPack(value) : undefined;
+    if (!pack || pack.keys[0] <= highest) {
+      const records = unpackRecords(stored);
+      return { count: records.length, fingerprint: fingerprintRecords(records), records: () => records };
+    }
+    highest = pack.keys[pack.keys.length - 1];
+    packs.push(pack);
+  }
+  const print = new Fingerprinter();
+  let count = 0;
+  for (const { keys, ends, bytes } of packs) {
+    count += keys.length;
+    for (let i = 0, start = 0; i < keys.length; start = ends[i++])
+      print.addBytes(keys[i], bytes.subarray(start, ends[i]));
+  }
+  let records: RawRecord[] | undefined;
+  return { count, fingerprint: print.done(), records: () => (records ??= unpackRecords(stored)) };
 }
 
 function packNumber(key: IDBValidKey): number | undefined {

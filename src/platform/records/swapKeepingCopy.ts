@@ -33,9 +33,9 @@ export async function swapKeepingCopy(
   let copyId: number | undefined;
   // The copy is kept while the new list is put, and the write commits only once it is.
   const fingerprint = await swapGuarded(db, boxName, list, (held) => {
-    replaced = held.length;
-    if (held.length === 0 && !keepsPreference) return undefined;
-    return rescue.keep({ box: boxName, ...terms, records: held }).then(
+    replaced = held.count;
+    if (held.count === 0 && !keepsPreference) return undefined;
+    return rescue.keep({ box: boxName, ...terms, records: held.records() }).then(
       (id) => (copyId = id),
       (error: unknown) => {
         throw new CopyNotKeptError(boxName, { cause: error });

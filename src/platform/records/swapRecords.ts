@@ -1,7 +1,7 @@
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
-import { type ListToStore, unpackRecords } from './packedRecords';
-import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError } from './storedRecords';
+import { type HeldList, heldList, type ListToStore } from './packedRecords';
+import { type ListFingerprint, StaleBoxError } from './storedRecords';
 
 /**
  * Replaces every record of a box's database with the records of `list`, only while it still holds the list
@@ -18,7 +18,7 @@ export function swapRecords(
   expected: ListFingerprint,
 ): Promise<ListFingerprint> {
   return swapGuarded(db, boxName, list, (held) => {
-    if (fingerprintRecords(held) !== expected) throw new StaleBoxError(boxName);
+    if (held.fingerprint !== expected) throw new StaleBoxError(boxName);
   });
 }
 
@@ -32,7 +32,7 @@ export async function swapGuarded(
   db: IDBDatabase,
   boxName: string,
   { stored: values, fingerprint: written }: ListToStore,
-  guard: (held: RawRecord[]) => Promise<unknown> | undefined,
+  guard: (held: HeldList) => Promise<unknown> | undefined,
 ): Promise<ListFingerprint> {
   const tx = db.transaction(RECORDS, 'readwrite');
   const committed = new Promise<void>((resolve, reject) => {
@@ -46,9 +46,7 @@ export async function swapGuarded(
     const store = tx.objectStore(RECORDS);
     const keys = store.getAllKeys();
     const stored = await requestResult(store.getAll());
-    guarded = guard(
-      unpackRecords((keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] }))),
-    );
+    guarded = guard(heldList((keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] }))));
     guarded?.catch(() => {});
     // Hundreds of puts, with no promise or listener each: a put that fails aborts the transaction.
     store.clear();
