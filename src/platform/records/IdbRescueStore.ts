@@ -1,6 +1,6 @@
 import { type IDBPDatabase, wrap } from 'idb';
 import { asQuotaError } from '../errors';
-import { listOfRecords, unpackRecords } from './packedRecords';
+import { packedCopy, unpackRecords } from './packedRecords';
 import type {
   KeptPreference,
   NewRescueCopy,
@@ -8,7 +8,7 @@ import type {
   RescueCopySummary,
   RescueStore,
 } from './RescueStore';
-import { type RawRecord, sizeOfRecords } from './storedRecords';
+import type { RawRecord } from './storedRecords';
 
 const SUMMARIES = 'summaries';
 const CONTENTS = 'contents';
@@ -37,7 +37,7 @@ export class IdbRescueStore implements RescueStore {
 
   async keep(copy: NewRescueCopy): Promise<number> {
     // Packed, a long list is a few hundred values to store rather than an object per record.
-    const { stored: packed, fingerprint } = listOfRecords(copy.records);
+    const { stored: packed, fingerprint, count: recordCount, size } = packedCopy(copy.records);
     const preferences = copy.preferences ? { ...copy.preferences } : undefined;
     const db = await this.open();
     const tx = db.transaction([SUMMARIES, CONTENTS], 'readwrite');
@@ -59,8 +59,8 @@ export class IdbRescueStore implements RescueStore {
         box: copy.box,
         reason: copy.reason,
         createdAt: copy.createdAt,
-        recordCount: copy.records.length,
-        byteSize: sizeOfRecords(copy.records) + JSON.stringify(preferences ?? {}).length * 2,
+        recordCount,
+        byteSize: size + JSON.stringify(preferences ?? {}).length * 2,
         fingerprint,
       };
       const id = (await summaries.add(summary)) as number;

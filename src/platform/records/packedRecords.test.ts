@@ -5,7 +5,14 @@ import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary'
 import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
-import { heldList, listOfBuffer, listOfRecords, PACK_LIMITS, unpackRecords } from './packedRecords';
+import {
+  heldList,
+  listOfBuffer,
+  listOfRecords,
+  PACK_LIMITS,
+  packedCopy,
+  unpackRecords,
+} from './packedRecords';
 import { fingerprintRecords, type RawRecord, StaleBoxError } from './storedRecords';
 
 const registry = new AdapterRegistry();
@@ -154,6 +161,11 @@ describe('packed records', () => {
       const held = heldList(stored);
       expect([held.count, held.fingerprint]).toEqual([records.length, fingerprintRecords(records)]);
       expect(bytesOf(held.records())).toEqual(bytesOf(records));
+      // A rescue copy of what the swap read says and holds the same as one of the records themselves.
+      const { stored: copied, ...said } = packedCopy(held);
+      const { stored: expected, ...saidOfRecords } = packedCopy(records);
+      expect(said).toEqual(saidOfRecords);
+      expect(bytesOf(unpackRecords(copied))).toEqual(bytesOf(unpackRecords(expected)));
     }
   });
 

@@ -4,6 +4,7 @@ import {
   type ListFingerprint,
   type RawRecord,
   recordBytes,
+  sizeOfRecords,
 } from './storedRecords';
 
 /**
@@ -163,6 +164,8 @@ export function unpackRecords(stored: readonly RawRecord[]): RawRecord[] {
 export interface HeldList {
   readonly count: number;
   readonly fingerprint: ListFingerprint;
+  /** When the box holds packs alone, in key order: those values, and their records' stored size. */
+  readonly packed?: { readonly stored: readonly RawRecord[]; readonly size: number };
   /** The records one by one, in key order (each cut from its pack when first asked for). */
   records(): RawRecord[];
 }
@@ -186,13 +189,33 @@ export function heldList(stored: readonly RawRecord[]): HeldList {
   }
   const print = new Fingerprinter();
   let count = 0;
+  let size = 0;
   for (const { keys, ends, bytes } of packs) {
     count += keys.length;
+    size += 16 * keys.length + bytes.byteLength;
     for (let i = 0, start = 0; i < keys.length; start = ends[i++])
       print.addBytes(keys[i], bytes.subarray(start, ends[i]));
   }
   let records: RawRecord[] | undefined;
-  return { count, fingerprint: print.done(), records: () => (records ??= unpackRecords(stored)) };
+  return {
+    count,
+    fingerprint: print.done(),
+    packed: { stored, size },
+    records: () => (records ??= unpackRecords(stored)),
+  };
+}
+
+/** A copy of `records` as packed values, with the count, fingerprint and stored size of the records. */
+export function packedCopy(
+  records: readonly RawRecord[] | HeldList,
+): ListToStore & { count: number; size: number } {
+  if (!Array.isArray(records)) {
+    const held = records as HeldList;
+    // Packs alone are copied as they lay: no record is cut out of them and packed again.
+    if (held.packed) return { ...held.packed, count: held.count, fingerprint: held.fingerprint };
+    return packedCopy(held.records());
+  }
+  return { ...listOfRecords(records), count: records.length, size: sizeOfRecords(records) };
 }
 
 function packNumber(key: IDBValidKey): number | undefined {

@@ -35,7 +35,7 @@ export async function swapKeepingCopy(
   const fingerprint = await swapGuarded(db, boxName, list, (held) => {
     replaced = held.count;
     if (held.count === 0 && !keepsPreference) return undefined;
-    return rescue.keep({ box: boxName, ...terms, records: held.records() }).then(
+    return rescue.keep({ box: boxName, ...terms, records: held }).then(
       (id) => (copyId = id),
       (error: unknown) => {
         throw new CopyNotKeptError(boxName, { cause: error });
