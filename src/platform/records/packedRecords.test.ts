@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { AdapterRegistry, encodeRecord, encodeRecords } from '../../core/binary';
-import { DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
+import { type DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
+import { entry as anEntry } from '../../core/layout/testFixtures';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
 import {
@@ -18,21 +19,8 @@ import { fingerprintRecords, type RawRecord, StaleBoxError } from './storedRecor
 const registry = new AdapterRegistry();
 registry.registerAdapter(new DynastyConfigAdapter());
 
-function entry(i: number): DynastyConfig {
-  return new DynastyConfig({
-    id: `e${i}`,
-    name: `纪元${i}`,
-    originator: '',
-    startYear: i * 10,
-    endYear: i * 10 + 5,
-    artifactStartYear: i * 10,
-    artifactEndYear: i * 10 + 5,
-    bgColor: 0xff4f5768,
-    fgColor: 0xffffffff,
-    trackIndex: i % 3,
-    orderInTrack: 0,
-  });
-}
+/** An entry whose id is `e<i>`. */
+const entry = (i: number) => anEntry(`纪元${i}`, i * 10, i * 10 + 5, { id: `e${i}` });
 
 const buffer = (bytes: number[]) => new Uint8Array(bytes).buffer;
 const bytesOf = (records: readonly RawRecord[]) =>
