@@ -2,6 +2,7 @@ import { type IDBPDatabase, type IDBPObjectStore, unwrap } from 'idb';
 import { type AdapterRegistry, decodeRecord, encodeRecord, encodeRecords } from '../../core/binary';
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
+import { type ListToStore, listOfBuffer, listOfRecords, unpackRecords } from './packedRecords';
 import type { RecordBox } from './RecordStore';
 import type { CopyTerms, RescueStore } from './RescueStore';
 import {
@@ -14,7 +15,7 @@ import {
 } from './storedRecords';
 import { swapInWorker, swapsInWorker } from './swapInWorker';
 import { type KeptReplacement, swapKeepingCopy } from './swapKeepingCopy';
-import { recordsOfBuffer, swapRecords } from './swapRecords';
+import { swapRecords } from './swapRecords';
 
 /** Where a box's replacements keep their rescue copies. */
 export interface BoxRescue {
@@ -56,18 +57,17 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     return !this.closed;
   }
 
-  count(): Promise<number> {
-    return this.open().count(RECORDS);
+  async count(): Promise<number> {
+    return (await this.records()).length;
   }
 
   async keys(): Promise<number[]> {
-    return (await this.open().getAllKeys(RECORDS)).map(Number);
+    return (await this.records()).map(({ key }) => Number(key));
   }
 
-  /** Ascending by key: IndexedDB orders number keys numerically. */
+  /** Ascending by key, however the records lie. */
   async values(): Promise<T[]> {
-    const stored = await this.open().getAll(RECORDS);
-    return stored.map((bytes) => this.decode(bytes));
+    return (await this.records()).map(({ value }) => this.decode(value));
   }
 
   /** Every record as stored, in key order, undecoded, and their fingerprint. One read transaction. */
@@ -119,8 +119,9 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   }
 
   async get(key: number): Promise<T | undefined> {
-    const stored = await this.open().get(RECORDS, checkKey(key));
-    return stored === undefined ? undefined : this.decode(stored);
+    const checked = checkKey(key);
+    const found = (await this.records()).find((record) => record.key === checked);
+    return found === undefined ? undefined : this.decode(found.value);
   }
 
   async put(key: number, value: T): Promise<void> {
@@ -129,31 +130,29 @@ export class IdbRecordBox<T> implements RecordBox<T> {
 
   async putAll(entries: ReadonlyMap<number, T>): Promise<void> {
     const encoded = [...entries].map(([key, value]) => [checkKey(key), this.encode(value)] as const);
-    return this.write(
-      encoded.map(
-        ([key, bytes]) =>
-          (store) =>
-            store.put(bytes, key),
-      ),
-    );
+    return this.change((records) => {
+      for (const [key, bytes] of encoded) records.set(key, bytes);
+    });
   }
 
   async delete(key: number): Promise<void> {
     const checked = checkKey(key);
-    return this.write([(store) => store.delete(checked)]);
+    return this.change((records) => records.delete(checked));
   }
 
   async clear(): Promise<void> {
-    return this.write([(store) => store.clear()]);
+    return this.write(async (store) => {
+      await store.clear();
+    });
   }
 
   async replaceAll(values: readonly T[]): Promise<void> {
     // Encode everything first: a record that cannot be encoded must fail before the old list is cleared.
-    const encoded = values.map((value) => this.encode(value));
-    return this.write([
-      (store) => store.clear(),
-      ...encoded.map((bytes, key) => (store: WriteStore) => store.put(bytes, key)),
-    ]);
+    const { bytes, ends } = encodeRecords(this.registry, values);
+    const { stored } = listOfBuffer(bytes, ends);
+    return this.write(async (store) => {
+      await Promise.all([store.clear(), ...stored.map(({ key, value }) => store.put(value, key))]);
+    });
   }
 
   /**
@@ -163,8 +162,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    */
   async replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint> {
     const db = this.open();
-    // One buffer for the whole list; a long one goes to the swap worker whole, and is cut there into
-    // the one buffer per record the box stores.
+    // One buffer for the whole list; a long one goes to the swap worker whole, and is packed there.
     if (swapsInWorker(values.length)) {
       const target = { databaseName: db.name, boxName: this.name, expected };
       const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
@@ -175,7 +173,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     }
     // Encoded afresh: a buffer handed to a worker that failed went with it.
     const { bytes, ends } = encodeRecords(this.registry, values);
-    return this.swapIfUnchanged(recordsOfBuffer(bytes, ends), expected);
+    return this.swapIfUnchanged(listOfBuffer(bytes, ends), expected);
   }
 
   /**
@@ -198,7 +196,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
       this.name,
       this.rescue.store,
       terms,
-      recordsOfBuffer(bytes, ends),
+      listOfBuffer(bytes, ends),
     );
     this.deletedElsewhere = false;
     return kept;
@@ -238,7 +236,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     records: readonly RawRecord[],
     expected: ListFingerprint,
   ): Promise<ListFingerprint> {
-    return this.swapIfUnchanged(records, expected);
+    return this.swapIfUnchanged(listOfRecords(records), expected);
   }
 
   async close(): Promise<void> {
@@ -250,28 +248,53 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   /** Test seam: stores `bytes` under `key` as they are, bypassing the codecs. */
   async putRawBytes(key: number, bytes: Uint8Array): Promise<void> {
     const checked = checkKey(key);
-    return this.write([(store) => store.put(toArrayBuffer(bytes), checked)]);
+    return this.change((records) => records.set(checked, toArrayBuffer(bytes)));
   }
 
-  private async swapIfUnchanged(
-    records: readonly RawRecord[],
-    expected: ListFingerprint,
-  ): Promise<ListFingerprint> {
-    const written = await swapRecords(unwrap(this.open()), this.name, records, expected);
+  private async swapIfUnchanged(list: ListToStore, expected: ListFingerprint): Promise<ListFingerprint> {
+    const written = await swapRecords(unwrap(this.open()), this.name, list, expected);
     this.deletedElsewhere = false;
     return written;
   }
 
-  /** Runs the requests in one transaction: they land together or not at all. */
-  private async write(requests: ReadonlyArray<(store: WriteStore) => Promise<unknown>>): Promise<void> {
+  /** Every record, one by one in key order, however they lie. */
+  private async records(): Promise<RawRecord[]> {
+    return (await readRawRecords(this.open())).raw;
+  }
+
+  /**
+   * Changes records by key (the integer-keyed ones; anything else stays as it is) and stores the
+   * box again whole, packed, in the transaction that read it: each key stays in one place only.
+   */
+  private change(edit: (records: Map<number, unknown>) => void): Promise<void> {
+    return this.write(async (store) => {
+      const [keys, stored] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      const held = unpackRecords(pair(keys, stored));
+      const numbered = new Map<number, unknown>();
+      const others: RawRecord[] = [];
+      for (const record of held) {
+        if (typeof record.key === 'number') numbered.set(record.key, record.value);
+        else others.push(record);
+      }
+      edit(numbered);
+      const records = [...numbered]
+        .sort(([a], [b]) => a - b)
+        .map(([key, value]): RawRecord => ({ key, value }))
+        .concat(others);
+      await store.clear();
+      await Promise.all(listOfRecords(records).stored.map(({ key, value }) => store.put(value, key)));
+    });
+  }
+
+  /** Runs `requests` in one transaction: what they write lands together or not at all. */
+  private async write(requests: (store: WriteStore) => Promise<void>): Promise<void> {
     const tx = this.open().transaction(RECORDS, 'readwrite');
-    const pending: Promise<unknown>[] = [tx.done];
+    const done = tx.done;
     try {
-      for (const request of requests) pending.push(request(tx.store));
-      await Promise.all(pending);
+      await Promise.all([requests(tx.store), done]);
     } catch (error) {
       abortQuietly(tx);
-      await Promise.allSettled(pending);
+      await done.catch(() => {});
       throw asQuotaError(error, `the record box "${this.name}"`);
     }
   }
@@ -306,7 +329,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
 export async function readRawRecords(db: IDBPDatabase): Promise<RawReading> {
   const tx = db.transaction(RECORDS, 'readonly');
   const [keys, stored] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
-  return rawReading(pair(keys, stored));
+  return rawReading(unpackRecords(pair(keys, stored)));
 }
 
 function pair(keys: readonly IDBValidKey[], stored: readonly unknown[]): RawRecord[] {

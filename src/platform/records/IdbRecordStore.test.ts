@@ -66,7 +66,7 @@ describe('IdbRecordStore', () => {
     const realPut = IDBObjectStore.prototype.put;
     let puts = 0;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      if (++puts === 2) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (++puts === 1) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return realPut.apply(this, args);
     });
     await expect(box.replaceAll([entry('p', 6), entry('q', 7), entry('r', 8)])).rejects.toBeInstanceOf(

@@ -3,11 +3,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { StorageQuotaError } from '../errors';
 import { IdbRecordStore } from './IdbRecordStore';
-import { RESCUE_LIMITS } from './IdbRescueStore';
+import { RESCUE_LIMITS, rescueDatabaseName } from './IdbRescueStore';
 import type { RawRecord } from './storedRecords';
 
-async function freshCopies() {
-  const store = new IdbRecordStore(new IDBFactory());
+async function freshCopies(factory = new IDBFactory()) {
+  const store = new IdbRecordStore(factory);
   await store.init('documents');
   return store.rescueCopies;
 }
@@ -42,6 +42,47 @@ describe('IdbRescueStore', () => {
     expect(kept?.records[2].value).toEqual({ note: 'foreign' });
     expect(kept?.preferences).toEqual({ custom_templates: null });
     expect(kept?.byteSize).toBeGreaterThan(4);
+  });
+
+  it('stores a copy packed, as a box stores its records', async () => {
+    const factory = new IDBFactory();
+    const copies = await freshCopies(factory);
+    const id = await copies.keep(copy('restore', records([1, 2], [3])));
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = factory.open(rescueDatabaseName('documents'));
+      open.onsuccess = () => resolve(open.result);
+    });
+    const contents = await new Promise((resolve) => {
+      const read = db.transaction('contents').objectStore('contents').get(id);
+      read.onsuccess = () => resolve(read.result);
+    });
+    db.close();
+    expect(contents).toEqual({
+      records: [
+        {
+          key: ['pack', 0],
+          value: {
+            keys: new Float64Array([0, 1]),
+            ends: new Uint32Array([2, 3]),
+            bytes: new Uint8Array([1, 2, 3]),
+          },
+        },
+      ],
+    });
+  });
+
+  it('gives back record by record the packed values a copy kept as they lay in the box', async () => {
+    const copies = await freshCopies();
+    const pack = {
+      keys: new Float64Array([0, 1]),
+      ends: new Uint32Array([1, 3]),
+      bytes: new Uint8Array([7, 8, 9]),
+    };
+    const kept = await copies.get(await copies.keep(copy('unreadable', [{ key: ['pack', 0], value: pack }])));
+    expect(kept?.records.map(({ key, value }) => [key, [...new Uint8Array(value as ArrayBuffer)]])).toEqual([
+      [0, [7]],
+      [1, [8, 9]],
+    ]);
   });
 
   it('keeps the newest few copies, newest first, and never the same copy twice in a row', async () => {

@@ -1,5 +1,6 @@
 import { type IDBPDatabase, wrap } from 'idb';
 import { asQuotaError } from '../errors';
+import { packedCopy, unpackRecords } from './packedRecords';
 import type {
   KeptPreference,
   NewRescueCopy,
@@ -7,7 +8,7 @@ import type {
   RescueCopySummary,
   RescueStore,
 } from './RescueStore';
-import { fingerprintRecords, type RawRecord, sizeOfRecords } from './storedRecords';
+import type { RawRecord } from './storedRecords';
 
 const SUMMARIES = 'summaries';
 const CONTENTS = 'contents';
@@ -16,6 +17,7 @@ const CONTENTS = 'contents';
 export const RESCUE_LIMITS = { copies: 5, bytes: 32 * 1024 * 1024 } as const;
 
 interface Contents {
+  /** Packed as a box packs them (copies kept before packing hold one object per record). */
   records: readonly RawRecord[];
   preferences?: Readonly<Record<string, KeptPreference>>;
 }
@@ -34,7 +36,8 @@ export class IdbRescueStore implements RescueStore {
   ) {}
 
   async keep(copy: NewRescueCopy): Promise<number> {
-    const fingerprint = fingerprintRecords(copy.records);
+    // Packed, a long list is a few hundred values to store rather than an object per record.
+    const { stored: packed, fingerprint, count: recordCount, size } = packedCopy(copy.records);
     const preferences = copy.preferences ? { ...copy.preferences } : undefined;
     const db = await this.open();
     const tx = db.transaction([SUMMARIES, CONTENTS], 'readwrite');
@@ -56,12 +59,12 @@ export class IdbRescueStore implements RescueStore {
         box: copy.box,
         reason: copy.reason,
         createdAt: copy.createdAt,
-        recordCount: copy.records.length,
-        byteSize: sizeOfRecords(copy.records) + JSON.stringify(preferences ?? {}).length * 2,
+        recordCount,
+        byteSize: size + JSON.stringify(preferences ?? {}).length * 2,
         fingerprint,
       };
       const id = (await summaries.add(summary)) as number;
-      const stored: Contents = { records: copy.records, ...(preferences ? { preferences } : {}) };
+      const stored: Contents = { records: packed, ...(preferences ? { preferences } : {}) };
       // Issued together and awaited with the commit: a failed one aborts the whole transaction.
       const writes: Promise<unknown>[] = [contents.put(stored, id)];
       // Oldest go first; the copy just kept stays even when it alone is over the budget.
@@ -102,7 +105,9 @@ export class IdbRescueStore implements RescueStore {
       tx.done,
     ])) as [RescueCopySummary | undefined, Contents | undefined, unknown];
     if (!summary || !contents) return undefined;
-    return { ...summary, ...contents };
+    // Given back record by record, as a box reads; so are packs a copy found in a box as they lay
+    // (kept by a copy of the app that did not read packs).
+    return { ...summary, ...contents, records: unpackRecords(contents.records) };
   }
 
   /** Closes this store's connection (a worker's, once its copy is kept); a later use opens it again. */

@@ -1,3 +1,4 @@
+import type { HeldList } from './packedRecords';
 import type { ListFingerprint, RawRecord } from './storedRecords';
 
 /** A preference value as a rescue copy keeps it; null stands for a key that was absent. */
@@ -11,8 +12,8 @@ export interface NewRescueCopy {
   readonly reason: string;
   /** Milliseconds since the epoch. */
   readonly createdAt: number;
-  /** The box's records exactly as they were stored. */
-  readonly records: readonly RawRecord[];
+  /** The box's records exactly as they were stored, or the list a swap read them as. */
+  readonly records: readonly RawRecord[] | HeldList;
   /** Preferences the same change replaced, as they were (the custom templates, the selection). */
   readonly preferences?: Readonly<Record<string, KeptPreference>>;
 }

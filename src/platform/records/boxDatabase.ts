@@ -1,4 +1,5 @@
 import { type IDBPDatabase, wrap } from 'idb';
+import { unpackRecords } from './packedRecords';
 
 /** Each box is its own IndexedDB database holding one object store of encoded records. */
 export const RECORDS = 'records';
@@ -83,10 +84,10 @@ export async function readWholeBoxDatabase(
     for (const store of db.objectStoreNames) {
       const tx = db.transaction(store, 'readonly');
       const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const held = keys.map((key, i) => ({ key, value: values[i] }));
       // A store that is not ours keeps its name with each key, so nothing of it is mistaken for a record.
-      for (const [i, key] of keys.entries()) {
-        found.push({ key: store === RECORDS ? key : [store, key], value: values[i] });
-      }
+      if (store === RECORDS) for (const record of unpackRecords(held)) found.push(record);
+      else for (const { key, value } of held) found.push({ key: [store, key], value });
     }
     return found;
   } finally {

@@ -14,41 +14,79 @@ export interface RawRecord {
  */
 export type ListFingerprint = string;
 
+export function fingerprintRecords(records: Iterable<RawRecord>): ListFingerprint {
+  const print = new Fingerprinter();
+  for (const { key, value } of records) {
+    if (value instanceof ArrayBuffer) print.addBytes(key, new Uint8Array(value));
+    else print.addForeign(key, value);
+  }
+  return print.done();
+}
+
+/** Whether this machine stores a 32-bit word low byte first (the order a Uint32Array reads in). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * The fingerprint taken record by record: a record's bytes may be any view (a run of a longer
+ * buffer), and give the same fingerprint as the same bytes in an ArrayBuffer of their own.
+ */
+export class Fingerprinter {
+  private h1 = 0xdeadbeef;
+  private h2 = 0x41c6ce57;
+  private count = 0;
+
+  private mix(value: number): void {
+    this.h1 = Math.imul(this.h1 ^ value, 2654435761);
+    this.h2 = Math.imul(this.h2 ^ value, 1597334677);
+  }
+
+  private mixText(text: string): void {
+    this.mix(text.length);
+    for (let i = 0; i < text.length; i++) this.mix(text.charCodeAt(i));
+  }
+
+  private mixKey(key: IDBValidKey): void {
+    this.count += 1;
+    if (typeof key === 'number') {
+      this.mix(key % 0x1_0000_0000);
+      this.mix(Math.floor(key / 0x1_0000_0000));
+    } else this.mixText(`~${String(key)}`);
+  }
+
+  /** A record holding `bytes` as its ArrayBuffer. */
+  addBytes(key: IDBValidKey, bytes: Uint8Array): void {
+    this.mixKey(key);
+    const length = bytes.byteLength;
+    this.mix(length);
+    const whole = length - (length % 4);
+    // Four bytes at a time; the byte order is the machine's, the same in every window of it.
+    if (bytes.byteOffset % 4 === 0) {
+      const words = new Uint32Array(bytes.buffer, bytes.byteOffset, whole >>> 2);
+      for (let i = 0; i < words.length; i++) this.mix(words[i]);
+    } else {
+      const view = new DataView(bytes.buffer, bytes.byteOffset, length);
+      for (let i = 0; i < whole; i += 4) this.mix(view.getUint32(i, LITTLE_ENDIAN));
+    }
+    for (let i = whole; i < length; i++) this.mix(bytes[i]);
+  }
+
+  /** A record holding something else than bytes, counted by its stand-in text. */
+  addForeign(key: IDBValidKey, value: unknown): void {
+    this.mixKey(key);
+    this.mixText(`~${describeForeign(value)}`);
+  }
+
+  done(): ListFingerprint {
+    let { h1, h2 } = this;
+    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+    const high = (h2 >>> 0) & 0x1fffff;
+    return `${this.count}:${high.toString(16)}${(h1 >>> 0).toString(16).padStart(8, '0')}`;
+  }
+}
+
 /** The fingerprint of an empty box. */
 export const EMPTY_LIST: ListFingerprint = fingerprintRecords([]);
-
-export function fingerprintRecords(records: Iterable<RawRecord>): ListFingerprint {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  let count = 0;
-  const mix = (value: number) => {
-    h1 = Math.imul(h1 ^ value, 2654435761);
-    h2 = Math.imul(h2 ^ value, 1597334677);
-  };
-  const mixText = (text: string) => {
-    mix(text.length);
-    for (let i = 0; i < text.length; i++) mix(text.charCodeAt(i));
-  };
-  for (const { key, value } of records) {
-    count += 1;
-    if (typeof key === 'number') {
-      mix(key % 0x1_0000_0000);
-      mix(Math.floor(key / 0x1_0000_0000));
-    } else mixText(`~${String(key)}`);
-    if (value instanceof ArrayBuffer) {
-      mix(value.byteLength);
-      // Four bytes at a time; the byte order is the machine's, the same in every window of it.
-      const words = new Uint32Array(value, 0, value.byteLength >>> 2);
-      for (let i = 0; i < words.length; i++) mix(words[i]);
-      const tail = new Uint8Array(value, words.length * 4);
-      for (let i = 0; i < tail.length; i++) mix(tail[i]);
-    } else mixText(`~${describeForeign(value)}`);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  const high = (h2 >>> 0) & 0x1fffff;
-  return `${count}:${high.toString(16)}${(h1 >>> 0).toString(16).padStart(8, '0')}`;
-}
 
 /** The box no longer holds the list the writer expected: another window (or tab) saved meanwhile. */
 export class StaleBoxError extends Error {

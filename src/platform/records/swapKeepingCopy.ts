@@ -1,5 +1,6 @@
+import type { ListToStore } from './packedRecords';
 import type { CopyTerms, RescueStore } from './RescueStore';
-import { CopyNotKeptError, fingerprintRecords, type ListFingerprint, type RawRecord } from './storedRecords';
+import { CopyNotKeptError, type ListFingerprint } from './storedRecords';
 import { swapGuarded } from './swapRecords';
 
 /** A list put in place of a box's whole content, a rescue copy of that content kept first. */
@@ -12,7 +13,7 @@ export interface KeptReplacement {
 }
 
 /**
- * Puts `records` in place of whatever the box's database holds, keeping a rescue copy of that
+ * Puts the records of `list` in place of whatever the box's database holds, keeping a rescue copy of that
  * (with `terms`) in the same stroke: the old list is read in the write's own transaction, so the
  * copy is of exactly what is replaced, and that transaction commits only after the copy has, so
  * the old list is never gone without it. Rejects with `CopyNotKeptError`, having written nothing,
@@ -24,18 +25,16 @@ export async function swapKeepingCopy(
   boxName: string,
   rescue: RescueStore,
   terms: CopyTerms,
-  records: readonly RawRecord[],
-  /** The fingerprint of `records`, when it was taken ahead. */
-  written: ListFingerprint = fingerprintRecords(records),
+  list: ListToStore,
 ): Promise<KeptReplacement> {
   const { preferences } = terms;
   const keepsPreference = Object.values(preferences ?? {}).some((value) => value !== null);
   let replaced = 0;
   let copyId: number | undefined;
   // The copy is kept while the new list is put, and the write commits only once it is.
-  const fingerprint = await swapGuarded(db, boxName, records, written, (held) => {
-    replaced = held.length;
-    if (held.length === 0 && !keepsPreference) return undefined;
+  const fingerprint = await swapGuarded(db, boxName, list, (held) => {
+    replaced = held.count;
+    if (held.count === 0 && !keepsPreference) return undefined;
     return rescue.keep({ box: boxName, ...terms, records: held }).then(
       (id) => (copyId = id),
       (error: unknown) => {

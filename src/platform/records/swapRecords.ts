@@ -1,9 +1,10 @@
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
-import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError } from './storedRecords';
+import { type HeldList, heldList, type ListToStore } from './packedRecords';
+import { type ListFingerprint, StaleBoxError } from './storedRecords';
 
 /**
- * Replaces every record of a box's database with `records`, only while it still holds the list
+ * Replaces every record of a box's database with the records of `list`, only while it still holds the list
  * fingerprinted `expected`: the check, the clear and the puts are ONE readwrite transaction, so no
  * other window can save in between and a failure leaves the old list whole. Resolves with the new
  * fingerprint once the transaction has committed. Rejects with `StaleBoxError` (nothing written)
@@ -13,28 +14,25 @@ import { fingerprintRecords, type ListFingerprint, type RawRecord, StaleBoxError
 export function swapRecords(
   db: IDBDatabase,
   boxName: string,
-  records: readonly RawRecord[],
+  list: ListToStore,
   expected: ListFingerprint,
-  /** The fingerprint of `records`, when it was taken ahead. */
-  written: ListFingerprint = fingerprintRecords(records),
 ): Promise<ListFingerprint> {
-  return swapGuarded(db, boxName, records, written, (held) => {
-    if (fingerprintRecords(held) !== expected) throw new StaleBoxError(boxName);
+  return swapGuarded(db, boxName, list, (held) => {
+    if (held.fingerprint !== expected) throw new StaleBoxError(boxName);
   });
 }
 
 /**
- * The one transaction of every swap: reads what the box holds, hands it to `guard`, and clears and
- * puts `records` unless the guard throws. When the guard gives a promise, the transaction is kept
+ * The one transaction of every swap: reads what the box holds (its records one by one, however they
+ * lie), hands it to `guard`, and clears and puts the list's stored values unless the guard throws. When the guard gives a promise, the transaction is kept
  * from committing until it has resolved, and is aborted should it reject: what the guard does with
  * the old list (a rescue copy kept elsewhere) is done before the old list is gone.
  */
 export async function swapGuarded(
   db: IDBDatabase,
   boxName: string,
-  records: readonly RawRecord[],
-  written: ListFingerprint,
-  guard: (held: RawRecord[]) => Promise<unknown> | undefined,
+  { stored: values, fingerprint: written }: ListToStore,
+  guard: (held: HeldList) => Promise<unknown> | undefined,
 ): Promise<ListFingerprint> {
   const tx = db.transaction(RECORDS, 'readwrite');
   const committed = new Promise<void>((resolve, reject) => {
@@ -48,11 +46,11 @@ export async function swapGuarded(
     const store = tx.objectStore(RECORDS);
     const keys = store.getAllKeys();
     const stored = await requestResult(store.getAll());
-    guarded = guard((keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] })));
+    guarded = guard(heldList((keys.result as IDBValidKey[]).map((key, i) => ({ key, value: stored[i] }))));
     guarded?.catch(() => {});
-    // Thousands of puts, with no promise or listener each: a put that fails aborts the transaction.
+    // Hundreds of puts, with no promise or listener each: a put that fails aborts the transaction.
     store.clear();
-    for (const { key, value } of records) store.put(value, key);
+    for (const { key, value } of values) store.put(value, key);
     if (guarded) await holdOpenUntil(store, guarded);
     await committed;
   } catch (error) {
@@ -96,15 +94,6 @@ function holdOpenUntil(store: IDBObjectStore, done: Promise<unknown>): Promise<v
     };
     next();
   });
-}
-
-/** The records of one encoded buffer: record `i` is the bytes from `ends[i - 1]` (or 0) to `ends[i]`. */
-export function recordsOfBuffer(bytes: Uint8Array, ends: ArrayLike<number>): RawRecord[] {
-  const records: RawRecord[] = new Array(ends.length);
-  for (let key = 0, start = 0; key < ends.length; start = ends[key++]) {
-    records[key] = { key, value: bytes.buffer.slice(bytes.byteOffset + start, bytes.byteOffset + ends[key]) };
-  }
-  return records;
 }
 
 // The transaction stays active through the microtasks that run after a request's success event.

@@ -7,11 +7,11 @@ import { isQuotaError, StorageQuotaError } from '../errors';
 import { LocalLocks } from '../sync/WindowSync';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
+import { listOfBuffer } from './packedRecords';
 import type { RescueStore } from './RescueStore';
 import { CopyNotKeptError, fingerprintRecords, StaleBoxError } from './storedRecords';
 import { prepareSwapWorker, swapInWorker } from './swapInWorker';
 import { swapKeepingCopy } from './swapKeepingCopy';
-import { recordsOfBuffer } from './swapRecords';
 import {
   answerInTurn,
   type SwapMessage,
@@ -114,7 +114,7 @@ describe('the swap worker', () => {
     const realPut = IDBObjectStore.prototype.put;
     let puts = 0;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      if (++puts === 3) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (++puts === 1) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return realPut.apply(this, args);
     });
     const reply = await answerSwap(factory, request(list(10, 5)));
@@ -399,7 +399,7 @@ describe('a replacement that keeps a rescue copy', () => {
       const open = factory.open(boxDatabaseName('documents', 'dynasties'));
       open.onsuccess = () => resolve(open.result);
     });
-    const replaced = swapKeepingCopy(db, 'dynasties', refusedLate, terms, recordsOfBuffer(bytes, ends));
+    const replaced = swapKeepingCopy(db, 'dynasties', refusedLate, terms, listOfBuffer(bytes, ends));
     await expect(replaced).rejects.toBeInstanceOf(CopyNotKeptError);
     db.close();
     expect(await storedBytes()).toEqual(before);

@@ -2,16 +2,11 @@ import { encodePackedEntries, type PackedEntries } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { openExistingBoxDatabase } from './boxDatabase';
 import { IdbRescueStore } from './IdbRescueStore';
+import { type ListToStore, listOfBuffer } from './packedRecords';
 import type { CopyTerms } from './RescueStore';
-import {
-  CopyNotKeptError,
-  fingerprintRecords,
-  type ListFingerprint,
-  type RawRecord,
-  StaleBoxError,
-} from './storedRecords';
+import { CopyNotKeptError, type ListFingerprint, StaleBoxError } from './storedRecords';
 import { swapKeepingCopy } from './swapKeepingCopy';
-import { recordsOfBuffer, swapRecords } from './swapRecords';
+import { swapRecords } from './swapRecords';
 
 /**
  * A whole list for the swap worker: one encoded buffer and where each record ends, and what guards
@@ -59,23 +54,14 @@ export type SwapMessage =
   | ({ readonly kind: 'swap' } & Omit<SwapRequest, 'bytes' | 'ends'> &
       Partial<Pick<SwapRequest, 'bytes' | 'ends'>>);
 
-/** A list cut into the records the box stores, and their fingerprint. */
-interface CutList {
-  readonly records: readonly RawRecord[];
-  readonly fingerprint: ListFingerprint;
-}
-
-function listOf({ bytes, ends }: Pick<SwapRequest, 'bytes' | 'ends'>): CutList {
-  const records = recordsOfBuffer(bytes, ends);
-  return { records, fingerprint: fingerprintRecords(records) };
-}
+const listOf = ({ bytes, ends }: Pick<SwapRequest, 'bytes' | 'ends'>) => listOfBuffer(bytes, ends);
 
 /**
- * One swap worker's messages: the list sent ahead is kept encoded, cut and fingerprinted already,
+ * One swap worker's messages: the list sent ahead is kept encoded, packed and fingerprinted already,
  * for the write; when it cannot be encoded, the write that would take it fails with that error.
  */
 export class SwapSession {
-  private ahead: { list: CutList } | { error: unknown } | undefined;
+  private ahead: { list: ListToStore } | { error: unknown } | undefined;
 
   constructor(private readonly factory: IDBFactory) {}
 
@@ -131,7 +117,7 @@ export async function answerInTurn(
 async function swapList(
   factory: IDBFactory,
   { databaseName, boxName, expected, keepCopy }: Omit<SwapRequest, 'bytes' | 'ends'>,
-  { records, fingerprint }: CutList,
+  list: ListToStore,
 ): Promise<SwapReply> {
   try {
     const db = await openExistingBoxDatabase(factory, databaseName);
@@ -147,8 +133,7 @@ async function swapList(
             boxName,
             rescue,
             keepCopy.terms,
-            records,
-            fingerprint,
+            list,
           );
           return { ok: true, ...done, copy: { copyId, replaced } };
         } finally {
@@ -156,7 +141,7 @@ async function swapList(
         }
       }
       if (expected === undefined) throw new Error('A write came with nothing to guard it.');
-      return { ok: true, fingerprint: await swapRecords(db, boxName, records, expected, fingerprint) };
+      return { ok: true, fingerprint: await swapRecords(db, boxName, list, expected) };
     } finally {
       db.close();
     }

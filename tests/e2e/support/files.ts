@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openSettings, settingsSheet } from './app';
+import { storedRecordHex } from './storage';
 
 export interface FileToChoose {
   name: string;
@@ -43,29 +44,7 @@ export async function confirmRestore(page: Page, title = '从文件恢复'): Pro
 }
 
 /** The saved list's records exactly as stored, key by key (hex), to tell whether anything changed. */
-export async function storedEntryBytes(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const request = indexedDB.open('eldrova-records:documents:dynasties');
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      request.onsuccess = () => ok(request.result);
-      request.onerror = () => fail(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('records')) return [];
-      const store = db.transaction('records').objectStore('records');
-      const values = await new Promise<ArrayBuffer[]>((ok, fail) => {
-        const all = store.getAll();
-        all.onsuccess = () => ok(all.result);
-        all.onerror = () => fail(all.error);
-      });
-      return values.map((value) =>
-        [...new Uint8Array(value)].map((b) => b.toString(16).padStart(2, '0')).join(''),
-      );
-    } finally {
-      db.close();
-    }
-  });
-}
+export const storedEntryBytes = (page: Page): Promise<string[]> => storedRecordHex(page);
 
 /** A spreadsheet of `count` entries, one a year apart, named 纪元1, 纪元2, … */
 export function spreadsheetOf(count: number): FileToChoose {

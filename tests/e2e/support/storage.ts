@@ -44,25 +44,55 @@ export async function writeBox(page: Page, records: readonly (DynastyConfig | nu
   );
 }
 
-/** The names of the entries the box holds, in key order (a record that does not decode reads "?"). */
-export async function boxNames(page: Page): Promise<string[]> {
-  const stored = await page.evaluate(async (name) => {
+/**
+ * Each record's bytes as the box holds them (hex), in key order: a record stored on its own, or one
+ * of a pack (keys, ends and bytes in one value). Anything else reads as no bytes.
+ */
+export async function storedRecordHex(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(name);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const all = await new Promise<ArrayBuffer[]>((resolve, reject) => {
-      const request = db.transaction('records').objectStore('records').getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return all.map((buffer) => [...new Uint8Array(buffer)]);
-  }, BOX_DB);
-  return stored.map((bytes) => {
     try {
-      return (decodeRecord(registry, new Uint8Array(bytes)) as DynastyConfig).name;
+      if (!db.objectStoreNames.contains('records')) return [];
+      const store = db.transaction('records').objectStore('records');
+      const read = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const [keys, values] = await Promise.all([read(store.getAllKeys()), read(store.getAll())]);
+      const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+      const records: { key: number; bytes: string }[] = [];
+      values.forEach((value, i) => {
+        if (value instanceof ArrayBuffer)
+          records.push({ key: Number(keys[i]), bytes: hex(new Uint8Array(value)) });
+        else if (value && typeof value === 'object' && 'keys' in value) {
+          const {
+            keys: packed,
+            ends,
+            bytes,
+          } = value as { keys: Float64Array; ends: Uint32Array; bytes: Uint8Array };
+          packed.forEach((key, j) => {
+            records.push({ key, bytes: hex(bytes.subarray(j === 0 ? 0 : ends[j - 1], ends[j])) });
+          });
+        } else records.push({ key: Number.POSITIVE_INFINITY, bytes: '' });
+      });
+      records.sort((a, b) => a.key - b.key);
+      return records.map(({ bytes }) => bytes);
+    } finally {
+      db.close();
+    }
+  }, BOX_DB);
+}
+
+/** The names of the entries the box holds, in key order (a record that does not decode reads "?"). */
+export async function boxNames(page: Page): Promise<string[]> {
+  return (await storedRecordHex(page)).map((hex) => {
+    try {
+      return (decodeRecord(registry, new Uint8Array(Buffer.from(hex, 'hex'))) as DynastyConfig).name;
     } catch {
       return '?';
     }
