@@ -150,9 +150,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     // Encode everything first: a record that cannot be encoded must fail before the old list is cleared.
     const { bytes, ends } = encodeRecords(this.registry, values);
     const { stored } = listOfBuffer(bytes, ends);
-    return this.write(async (store) => {
-      await Promise.all([store.clear(), ...stored.map(({ key, value }) => store.put(value, key))]);
-    });
+    return this.write((store) => clearAndPut(store, stored));
   }
 
   /**
@@ -281,8 +279,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
         .sort(([a], [b]) => a - b)
         .map(([key, value]): RawRecord => ({ key, value }))
         .concat(others);
-      await store.clear();
-      await Promise.all(listOfRecords(records).stored.map(({ key, value }) => store.put(value, key)));
+      await clearAndPut(store, listOfRecords(records).stored);
     });
   }
 
@@ -334,6 +331,23 @@ export async function readRawRecords(db: IDBPDatabase): Promise<RawReading> {
 
 function pair(keys: readonly IDBValidKey[], stored: readonly unknown[]): RawRecord[] {
   return keys.map((key, i) => ({ key, value: stored[i] }));
+}
+
+/**
+ * Clears the store and puts `records`, every request issued at once. A put refused on the spot
+ * throws here and ends the transaction; the requests issued before it then fail as well, and are
+ * heard rather than left rejected unheard.
+ */
+async function clearAndPut(store: WriteStore, records: readonly RawRecord[]): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  try {
+    writes.push(store.clear());
+    for (const { key, value } of records) writes.push(store.put(value, key));
+  } catch (error) {
+    for (const write of writes) write.catch(() => {});
+    throw error;
+  }
+  await Promise.all(writes);
 }
 
 function checkKey(key: number): number {
