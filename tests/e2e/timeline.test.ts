@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { readingLineBelowMiddle } from '../../src/core';
 import { openAgreedApp, reload } from './support/app';
 import { plantSavedList, storedRecords, syntheticTimeline } from './support/savedList';
-import { axis, currentYear, indexBar, readingYear, settledYear } from './support/timeline';
+import { axis, axisCentre, currentYear, indexBar, readingYear, settledYear } from './support/timeline';
 import { pinch, swipe } from './support/touch';
 
 test.beforeEach(async ({ page }) => {
@@ -173,6 +173,27 @@ test('the blocks stand at their years on the strip, and still do after a pinch',
   await pinch(page, box.height * 0.3, box.height * 0.8, { centre });
   await expect.poll(height).toBeGreaterThan(before + 200);
   expectBlocksAtTheirYears(await drawnBlocks(page));
+});
+
+test('a short list draws each block once: a pinch and a scroll end to end keep the same ones', async ({
+  page,
+}) => {
+  const blocks = page.getByRole('img');
+  // All 21 dynasties, those out of sight too.
+  await expect(blocks).toHaveCount(21);
+  await blocks.evaluateAll((all) => {
+    (window as unknown as { firstBlocks: Element[] }).firstBlocks = all;
+  });
+  const { x, y, height } = await axisCentre(page);
+  await pinch(page, height * 0.3, height * 0.8, { centre: { x, y } });
+  await axis(page).focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => readingYear(page)).toBe(1949);
+  const kept = await blocks.evaluateAll((all) => {
+    const first = (window as unknown as { firstBlocks: Element[] }).firstBlocks;
+    return all.length === first.length && all.every((block, i) => block === first[i]);
+  });
+  expect(kept).toBe(true);
 });
 
 /**

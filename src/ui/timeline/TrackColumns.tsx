@@ -4,6 +4,7 @@ import {
   type ReactElement,
   useCallback,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import {
@@ -25,10 +26,13 @@ import {
 import { argbToCss, blockEdgeColor, readableNameColor, wanderColors } from '../../styles';
 import { type NameLayout, nameLayout } from './nameLayout';
 import { type LiveLabels, useLiveBlocks } from './useLiveBlocks';
-import type { ViewportController } from './ViewportController';
+import type { DrawWindow, ViewportController } from './ViewportController';
 
 /** The entry drawn without the luminosity blend, in its own text colour. */
 export const HIGHLIGHTED_ENTRY_ID = 'qin';
+
+/** Up to this many entries in all, every block is drawn at once and a scroll never re-cuts them. */
+const DRAW_EVERY_BLOCK_UP_TO = 60;
 
 interface TrackColumnsProps {
   controller: ViewportController;
@@ -40,33 +44,14 @@ interface TrackColumnsProps {
 }
 
 /**
- * The three track columns. Only the blocks that show in the drawn window are in the page. Their
- * places are fractions of the strip, so a pinch moves them by the strip's height alone; their
- * names follow the reading year through `useLiveBlocks`. Neither scrolling nor pinching
+ * The three track columns. Of a long list only the blocks that show in the drawn window are in the
+ * page. Their places are fractions of the strip, so a pinch moves them by the strip's height alone;
+ * their names follow the reading year through `useLiveBlocks`. Neither scrolling nor pinching
  * re-renders them.
  */
 export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord }: TrackColumnsProps) {
-  const window = useSyncExternalStore(controller.drawWindow.subscribe, controller.drawWindow.get);
+  const drawn = useDrawnBlocks(controller, tracks);
   const { startYear, endYear } = controller;
-  const { contentHeight } = window;
-  // Placements change with the zoom only; a scroll re-cuts the same ones. Before the axis has
-  // opened there is no strip yet, and nothing to place.
-  const placements = useMemo(
-    () =>
-      tracks.map((entries) =>
-        contentHeight === 0
-          ? []
-          : entries.map((d) => blockPlacement({ startYear, endYear }, contentHeight, d.startYear, d.endYear)),
-      ),
-    [tracks, contentHeight, startYear, endYear],
-  );
-  const drawn = useMemo(
-    () =>
-      placements.map((placed, track) =>
-        blocksToDraw(placed, window.top, window.bottom).map((i) => tracks[track][i]),
-      ),
-    [tracks, placements, window],
-  );
   const live = useLiveBlocks(controller);
   const columnWidth = trackColumnWidth(stripWidth);
   const nameWidth = columnWidth - 2 * BLOCK_PADDING;
@@ -99,6 +84,47 @@ export function TrackColumns({ controller, tracks, stripWidth, isEnglish, toWord
         </div>
       ))}
     </div>
+  );
+}
+
+/**
+ * The entries each track draws: those of the controller's cut. A short list's first picture, too,
+ * draws the opening's cut, which comes soonest; from the next cut on it draws every block, which,
+ * placed as fractions of the strip, then follow every scroll and zoom with no new cut and no render.
+ */
+function useDrawnBlocks(
+  controller: ViewportController,
+  tracks: readonly (readonly DynastyConfig[])[],
+): readonly (readonly DynastyConfig[])[] {
+  const { drawWindow, startYear, endYear } = controller;
+  const everyBlock = tracks.reduce((count, entries) => count + entries.length, 0) <= DRAW_EVERY_BLOCK_UP_TO;
+  const opening = useRef<{ controller: ViewportController; cut: DrawWindow }>(null);
+  const cut = useSyncExternalStore<DrawWindow | 'every'>(drawWindow.subscribe, () => {
+    const now = drawWindow.value;
+    if (!everyBlock || now.contentHeight === 0) return now;
+    if (opening.current?.controller !== controller) opening.current = { controller, cut: now };
+    return now === opening.current.cut ? now : 'every';
+  });
+  // Before the axis has opened there is no strip yet, and nothing to place.
+  const contentHeight = cut === 'every' ? 0 : cut.contentHeight;
+  // Placements change with the zoom only; a scroll re-cuts the same ones.
+  const placements = useMemo(
+    () =>
+      tracks.map((entries) =>
+        contentHeight === 0
+          ? []
+          : entries.map((d) => blockPlacement({ startYear, endYear }, contentHeight, d.startYear, d.endYear)),
+      ),
+    [tracks, contentHeight, startYear, endYear],
+  );
+  return useMemo(
+    () =>
+      cut === 'every'
+        ? tracks
+        : placements.map((placed, track) =>
+            blocksToDraw(placed, cut.top, cut.bottom).map((i) => tracks[track][i]),
+          ),
+    [tracks, placements, cut],
   );
 }
 
