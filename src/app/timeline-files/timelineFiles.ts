@@ -14,7 +14,6 @@ import {
   unpackEntries,
   writeTimelineCsv,
   writeTimelineFile,
-  writeTimelineFileParts,
   type YearRange,
 } from '../../core';
 import { platform, preferences } from '../appContext';
@@ -24,6 +23,7 @@ import { appWorkingListStore } from './appWorkingListStore';
 import { readTimelineSource } from './readInWorker';
 import type { ReadTimeline } from './readSource';
 import { decodeShareLink, encodeShareLink } from './shareLink';
+import { writeTimelineBlob } from './writeInWorker';
 
 /** A read file or link, checked and ready to be offered: what the restore dialog shows. */
 export interface IncomingTimeline {
@@ -92,13 +92,15 @@ export async function backupFile(now = Date.now()): Promise<File> {
   const store = customTemplateStore();
   const timeline = await currentTimeline();
   const customTemplates = store.templates.filter((record) => customTemplateId(record)).map(templateData);
-  const parts = writeTimelineFileParts({
+  const bytes = await writeTimelineBlob({
     writtenAt: new Date(now).toISOString(),
     appVersion,
     timeline,
     customTemplates,
   });
-  return new File(parts, `eldrova-backup-${day(now)}${TIMELINE_FILE_SUFFIX}`, { type: TIMELINE_MEDIA_TYPE });
+  return new File([bytes], `eldrova-backup-${day(now)}${TIMELINE_FILE_SUFFIX}`, {
+    type: TIMELINE_MEDIA_TYPE,
+  });
 }
 
 /** The working list as a spreadsheet, its header in the user's language. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import { DynastyConfig, unpackEntries } from '../dynasty';
+import { DynastyConfig, packEntries, unpackEntries } from '../dynasty';
 import { isOrder, isTrack } from '../layout/settleTracks';
 import { seededRandom } from '../layout/testFixtures';
 import { spanOfEntries } from '../timeline/yearRange';
@@ -10,7 +10,7 @@ import { argbText, parseArgbText, type TimelineDocument } from './timelineFileFo
 import { documentSchema } from './timelineFileSchema';
 import { toEntries } from './toEntries';
 import { wellFormedDocument } from './wellFormedDocument';
-import { writeTimelineFile } from './writeTimelineFile';
+import { writePackedTimelineFileParts, writeTimelineFile } from './writeTimelineFile';
 
 const qin = new DynastyConfig({
   id: 'qin',
@@ -183,6 +183,20 @@ describe('timeline files', () => {
     expect(text).toContain('"template": {"builtIn":"china_dynasties"},');
     expect(text).not.toContain('customTemplates');
     expect(readTimelineFile(text).customTemplates).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole backup', backup],
+    [
+      'a single timeline',
+      { ...backup, customTemplates: undefined, timeline: { ...backup.timeline, template: null } },
+    ],
+  ])('writes %s from packed entries byte for byte as from the entries', (_, document) => {
+    const packed = {
+      ...document,
+      timeline: { ...document.timeline, entries: packEntries(document.timeline.entries) },
+    };
+    expect(writePackedTimelineFileParts(packed).join('')).toBe(writeTimelineFile(document));
   });
 
   it('reads back every field, so file → app → file is the same file', () => {

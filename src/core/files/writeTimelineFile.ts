@@ -1,10 +1,11 @@
-import type { DynastyConfig } from '../dynasty';
+import { type DynastyConfig, type PackedEntries, unpackEntries } from '../dynasty';
 import {
   argbText,
   type CustomTemplateData,
   type TemplateRef,
   TIMELINE_FORMAT,
   TIMELINE_FORMAT_VERSION,
+  type TimelineContent,
   type TimelineDocument,
 } from './timelineFileFormat';
 
@@ -47,6 +48,20 @@ export function writeTimelineFileParts(document: TimelineDocument): string[] {
   tail.push('}', '');
   parts.push(tail.join('\n'));
   return parts;
+}
+
+/** A document whose entries come packed: what the page hands the writer that runs in a worker. */
+export interface PackedTimelineDocument extends Omit<TimelineDocument, 'timeline'> {
+  timeline: Omit<TimelineContent, 'entries'> & { entries: PackedEntries };
+}
+
+/** The text of a document whose entries came packed, in pieces: the same text its entries would give. */
+export function writePackedTimelineFileParts(document: PackedTimelineDocument): string[] {
+  const { timeline } = document;
+  return writeTimelineFileParts({
+    ...document,
+    timeline: { ...timeline, entries: unpackEntries(timeline.entries) },
+  });
 }
 
 /** A JSON array of one item per line, as pieces of text (each joined flat, not built up by `+=`). */
