@@ -306,6 +306,27 @@ test.describe('timeline files', () => {
       await confirmRestore(page);
       await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(1_500);
     });
+    test('a long list is backed up whole by the file writer, and the same without it', async ({ page }) => {
+      const many = Array.from({ length: 20_500 }, (_, i) => entry(i + 1, { originator: `人物 ${i + 1}` }));
+      await chooseFile(page, '从文件恢复', timelineFile(many));
+      await confirmRestore(page);
+      await expect.poll(async () => (await storedEntryBytes(page)).length).toBe(20_500);
+      const writers: string[] = [];
+      page.on('request', (request) => {
+        if (/fileWriter\.worker/.test(request.url())) writers.push(request.url());
+      });
+      const written = await downloadFrom(page, '导出备份');
+      expect(writers).toHaveLength(1);
+      await page.context().route(/fileWriter\.worker/, (route) => route.abort());
+      const onPage = await downloadFrom(page, '导出备份');
+      // The two differ only in the time each was written.
+      const untimed = (file: { bytes: Buffer }) =>
+        file.bytes.toString('utf8').replace(/"writtenAt": *"[^"]*"/, '"writtenAt":""');
+      expect(untimed(written)).toBe(untimed(onPage));
+      const { entries } = JSON.parse(written.bytes.toString('utf8')).timeline;
+      expect(entries).toHaveLength(20_500);
+      expect(entries[20_499]).toMatchObject(many[20_499]);
+    });
   });
 
   test('a long list the device has no room for is told as a full device and stores nothing', async ({
