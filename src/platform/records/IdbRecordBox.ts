@@ -2,7 +2,8 @@ import { type IDBPDatabase, type IDBPObjectStore, unwrap } from 'idb';
 import { type AdapterRegistry, decodeRecord, encodeRecord, encodeRecords } from '../../core/binary';
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
-import { type ListToStore, listOfBuffer, listOfRecords, unpackRecords } from './packedRecords';
+import { unpackRecords } from './packedRecords';
+import type { ListToStore } from './packRecords';
 import type { RecordBox } from './RecordStore';
 import type { CopyTerms, RescueStore } from './RescueStore';
 import {
@@ -13,9 +14,8 @@ import {
   rawReading,
   recordBytes,
 } from './storedRecords';
-import { swapInWorker, swapsInWorker } from './swapInWorker';
-import { type KeptReplacement, swapKeepingCopy } from './swapKeepingCopy';
-import { swapRecords } from './swapRecords';
+import type { KeptReplacement } from './swapKeepingCopy';
+import { boxWriting } from './writingSide';
 
 /** Where a box's replacements keep their rescue copies. */
 export interface BoxRescue {
@@ -149,7 +149,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   async replaceAll(values: readonly T[]): Promise<void> {
     // Encode everything first: a record that cannot be encoded must fail before the old list is cleared.
     const { bytes, ends } = encodeRecords(this.registry, values);
-    const { stored } = listOfBuffer(bytes, ends);
+    const { stored } = (await boxWriting()).listOfBuffer(bytes, ends);
     return this.write((store) => clearAndPut(store, stored));
   }
 
@@ -159,11 +159,12 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    * `StaleBoxError`, writing nothing, when the box holds something else. Gives the new fingerprint.
    */
   async replaceAllIfUnchanged(values: readonly T[], expected: ListFingerprint): Promise<ListFingerprint> {
+    const writing = await boxWriting();
     const db = this.open();
     // One buffer for the whole list; a long one goes to the swap worker whole, and is packed there.
-    if (swapsInWorker(values.length)) {
+    if (writing.swapsInWorker(values.length)) {
       const target = { databaseName: db.name, boxName: this.name, expected };
-      const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
+      const done = await writing.swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
       if (done !== undefined) {
         this.deletedElsewhere = false;
         return done.fingerprint;
@@ -171,7 +172,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     }
     // Encoded afresh: a buffer handed to a worker that failed went with it.
     const { bytes, ends } = encodeRecords(this.registry, values);
-    return this.swapIfUnchanged(listOfBuffer(bytes, ends), expected);
+    return this.swapIfUnchanged(writing.listOfBuffer(bytes, ends), expected);
   }
 
   /**
@@ -181,6 +182,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    * Rejects with `CopyNotKeptError` (nothing written) when the copy cannot be kept.
    */
   async replaceKeepingCopy(values: readonly T[], terms: CopyTerms): Promise<KeptReplacement> {
+    const writing = await boxWriting();
     const db = this.open();
     const done = await this.replaceInWorker(values, terms);
     if (done) {
@@ -189,12 +191,12 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     }
     // Encoded before the copy is kept: a list that cannot be encoded fails with nothing done.
     const { bytes, ends } = encodeRecords(this.registry, values);
-    const kept = await swapKeepingCopy(
+    const kept = await writing.swapKeepingCopy(
       unwrap(db),
       this.name,
       this.rescue.store,
       terms,
-      listOfBuffer(bytes, ends),
+      writing.listOfBuffer(bytes, ends),
     );
     this.deletedElsewhere = false;
     return kept;
@@ -213,14 +215,15 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     terms: CopyTerms,
     holdLock?: string,
   ): Promise<(KeptReplacement & { release(): void }) | undefined> {
-    if (!swapsInWorker(values.length)) return undefined;
+    const writing = await boxWriting();
+    if (!writing.swapsInWorker(values.length)) return undefined;
     const target = {
       databaseName: this.open().name,
       boxName: this.name,
       keepCopy: { home: this.rescue.home, terms },
       ...(holdLock === undefined ? {} : { holdLock }),
     };
-    const done = await swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
+    const done = await writing.swapInWorker(target, values, (list) => encodeRecords(this.registry, list));
     if (!done?.copy) {
       done?.release();
       return undefined;
@@ -234,7 +237,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
     records: readonly RawRecord[],
     expected: ListFingerprint,
   ): Promise<ListFingerprint> {
-    return this.swapIfUnchanged(listOfRecords(records), expected);
+    return this.swapIfUnchanged((await boxWriting()).listOfRecords(records), expected);
   }
 
   async close(): Promise<void> {
@@ -250,6 +253,7 @@ export class IdbRecordBox<T> implements RecordBox<T> {
   }
 
   private async swapIfUnchanged(list: ListToStore, expected: ListFingerprint): Promise<ListFingerprint> {
+    const { swapRecords } = await boxWriting();
     const written = await swapRecords(unwrap(this.open()), this.name, list, expected);
     this.deletedElsewhere = false;
     return written;
@@ -264,7 +268,9 @@ export class IdbRecordBox<T> implements RecordBox<T> {
    * Changes records by key (the integer-keyed ones; anything else stays as it is) and stores the
    * box again whole, packed, in the transaction that read it: each key stays in one place only.
    */
-  private change(edit: (records: Map<number, unknown>) => void): Promise<void> {
+  private async change(edit: (records: Map<number, unknown>) => void): Promise<void> {
+    // Loaded before the transaction opens: one left waiting on a fetch would commit empty.
+    const { listOfRecords } = await boxWriting();
     return this.write(async (store) => {
       const [keys, stored] = await Promise.all([store.getAllKeys(), store.getAll()]);
       const held = unpackRecords(pair(keys, stored));

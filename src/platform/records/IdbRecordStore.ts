@@ -7,11 +7,11 @@ import {
   readWholeBoxDatabase,
 } from './boxDatabase';
 import { IdbRecordBox, readRawRecords } from './IdbRecordBox';
-import { IdbRescueStore } from './IdbRescueStore';
 import type { RecordStore } from './RecordStore';
 import type { RescueStore } from './RescueStore';
 import type { RawReading, RawRecord } from './storedRecords';
-import { prepareSwapWorker, type WriteAhead } from './swapInWorker';
+import type { WriteAhead } from './swapInWorker';
+import { boxWriting, loadBoxWritingWhenIdle, RescueStoreOnWritingSide } from './writingSide';
 
 /**
  * The record store on IndexedDB, one database per box. In Node tests the same code runs over
@@ -28,9 +28,12 @@ export class IdbRecordStore implements RecordStore {
 
   /** `factory` defaults to the global `indexedDB`, looked up when first needed. */
   constructor(private readonly factory?: IDBFactory) {
-    this.rescueCopies = new IdbRescueStore(
-      () => this.idb(),
-      () => this.ready(),
+    this.rescueCopies = new RescueStoreOnWritingSide(
+      (writing) =>
+        new writing.IdbRescueStore(
+          () => this.idb(),
+          () => this.ready(),
+        ),
     );
   }
 
@@ -64,11 +67,16 @@ export class IdbRecordStore implements RecordStore {
       early?.reading,
     );
     this.boxes.set(name, box as IdbRecordBox<unknown>);
+    loadBoxWritingWhenIdle();
     return box;
   }
 
   prepareWrite(ahead: WriteAhead): void {
-    prepareSwapWorker(ahead);
+    boxWriting().then(
+      (writing) => writing.prepareSwapWorker(ahead),
+      // The write itself loads it again, and says so should it fail.
+      () => {},
+    );
   }
 
   readAhead(name: string): void {

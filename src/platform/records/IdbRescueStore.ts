@@ -1,6 +1,7 @@
 import { type IDBPDatabase, wrap } from 'idb';
 import { asQuotaError } from '../errors';
-import { packedCopy, unpackRecords } from './packedRecords';
+import { unpackRecords } from './packedRecords';
+import { packedCopy } from './packRecords';
 import type {
   KeptPreference,
   NewRescueCopy,

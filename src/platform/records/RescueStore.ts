@@ -1,4 +1,4 @@
-import type { HeldList } from './packedRecords';
+import type { HeldList } from './packRecords';
 import type { ListFingerprint, RawRecord } from './storedRecords';
 
 /** A preference value as a rescue copy keeps it; null stands for a key that was absent. */

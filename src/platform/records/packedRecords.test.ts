@@ -6,14 +6,8 @@ import { type DynastyConfig, DynastyConfigAdapter } from '../../core/dynasty';
 import { entry as anEntry } from '../../core/layout/testFixtures';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
-import {
-  heldList,
-  listOfBuffer,
-  listOfRecords,
-  PACK_LIMITS,
-  packedCopy,
-  unpackRecords,
-} from './packedRecords';
+import { unpackRecords } from './packedRecords';
+import { heldList, listOfBuffer, listOfRecords, PACK_LIMITS, packedCopy } from './packRecords';
 import { fingerprintRecords, type RawRecord, StaleBoxError } from './storedRecords';
 
 const registry = new AdapterRegistry();

@@ -1,4 +1,4 @@
-import type { ListToStore } from './packedRecords';
+import type { ListToStore } from './packRecords';
 import type { CopyTerms, RescueStore } from './RescueStore';
 import { CopyNotKeptError, type ListFingerprint } from './storedRecords';
 import { swapGuarded } from './swapRecords';

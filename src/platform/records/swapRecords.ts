@@ -1,6 +1,6 @@
 import { asQuotaError } from '../errors';
 import { RECORDS } from './boxDatabase';
-import { type HeldList, heldList, type ListToStore } from './packedRecords';
+import { type HeldList, heldList, type ListToStore } from './packRecords';
 import { type ListFingerprint, StaleBoxError } from './storedRecords';
 
 /**

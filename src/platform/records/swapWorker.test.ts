@@ -7,7 +7,7 @@ import { isQuotaError, StorageQuotaError } from '../errors';
 import { LocalLocks } from '../sync/WindowSync';
 import { boxDatabaseName } from './boxDatabase';
 import { IdbRecordStore } from './IdbRecordStore';
-import { listOfBuffer } from './packedRecords';
+import { listOfBuffer } from './packRecords';
 import type { RescueStore } from './RescueStore';
 import { CopyNotKeptError, fingerprintRecords, StaleBoxError } from './storedRecords';
 import { prepareSwapWorker, swapInWorker } from './swapInWorker';

@@ -2,7 +2,7 @@ import { encodePackedEntries, type PackedEntries } from '../../core/dynasty';
 import { isQuotaError, StorageQuotaError } from '../errors';
 import { openExistingBoxDatabase } from './boxDatabase';
 import { IdbRescueStore } from './IdbRescueStore';
-import { type ListToStore, listOfBuffer } from './packedRecords';
+import { type ListToStore, listOfBuffer } from './packRecords';
 import type { CopyTerms } from './RescueStore';
 import { CopyNotKeptError, type ListFingerprint, StaleBoxError } from './storedRecords';
 import { swapKeepingCopy } from './swapKeepingCopy';
