@@ -15,7 +15,7 @@ import {
   recordBytes,
 } from './storedRecords';
 import type { KeptReplacement } from './swapKeepingCopy';
-import { boxWriting } from './writingSide';
+import { boxWriting, loadBoxWritingWhenIdle } from './writingSide';
 
 /** Where a box's replacements keep their rescue copies. */
 export interface BoxRescue {
@@ -72,6 +72,13 @@ export class IdbRecordBox<T> implements RecordBox<T> {
 
   /** Every record as stored, in key order, undecoded, and their fingerprint. One read transaction. */
   async readRaw(): Promise<RawReading> {
+    const reading = await this.readRawOnce();
+    // What a save needs comes once the picture drawn from this reading is up.
+    loadBoxWritingWhenIdle();
+    return reading;
+  }
+
+  private async readRawOnce(): Promise<RawReading> {
     const early = this.early;
     this.early = undefined;
     if (early) {

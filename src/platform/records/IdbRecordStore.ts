@@ -11,7 +11,7 @@ import type { RecordStore } from './RecordStore';
 import type { RescueStore } from './RescueStore';
 import type { RawReading, RawRecord } from './storedRecords';
 import type { WriteAhead } from './swapInWorker';
-import { boxWriting, loadBoxWritingWhenIdle, RescueStoreOnWritingSide } from './writingSide';
+import { boxWriting, RescueStoreOnWritingSide } from './writingSide';
 
 /**
  * The record store on IndexedDB, one database per box. In Node tests the same code runs over
@@ -67,7 +67,6 @@ export class IdbRecordStore implements RecordStore {
       early?.reading,
     );
     this.boxes.set(name, box as IdbRecordBox<unknown>);
-    loadBoxWritingWhenIdle();
     return box;
   }
 

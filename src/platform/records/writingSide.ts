@@ -17,11 +17,16 @@ export function boxWriting(): Promise<BoxWriting> {
   return loading;
 }
 
+let asked = false;
+
 /**
- * Loads the writing side once the page is idle after its first picture: a save then never waits
- * for it, and a page left open across an update of the app never needs an older version's code.
+ * Loads the writing side when the page is next idle, once: called when a box's list has been read,
+ * so it comes after the picture drawn from that list. A save then never waits for it, and a page
+ * left open across an update of the app never needs an older version's code.
  */
 export function loadBoxWritingWhenIdle(): void {
+  if (asked) return;
+  asked = true;
   const load = () => void boxWriting().catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2_000 });
   else setTimeout(load, 0);
